@@ -1,0 +1,71 @@
+// Deployment settings come from the build's environment (ZV_*); the defaults point at the sandbox backend,
+// which serves the app and the API on one origin.
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const webBase = setting('ZV_WEB_BASE_URL', origin());
+
+export interface AppConfigRecord {
+  api_base_url: string;
+  zv_api_client_id: string;
+  network_timeout: number;
+  network_timeout_unimportant?: number;
+  country_code: string;
+  default_lang: string;
+  supported_languages: string[];
+  location: { latitude: number; longitude: number };
+  travelcard_signup_enabled: boolean;
+  parking_advice_enabled: boolean;
+  parking_advice_url?: string;
+  apple_app_id: string;
+  feedback_to_email: string;
+  geolocation_accuracy: number;
+  ga_tracking_id: string;
+  ga_location: string;
+  /** scheme and host of the service's web pages (portal, sign-up, privacy statement, news articles) */
+  web_base_url: string;
+  /** customer-service page opened by the support button of the error alerts */
+  customer_service_url: string;
+  /** where analytics events are posted; empty switches analytics off */
+  analytics_sink_url: string;
+  /** map tiles address template; empty draws a plain background */
+  map_tiles_url: string;
+  attribution_dev_key: string;
+}
+
+export const AppConfig: AppConfigRecord = {
+  api_base_url: setting('ZV_API_BASE_URL', `${origin()}/ZorvaSoap/rest/v1`),
+  zv_api_client_id: setting('ZV_CLIENT_ID', '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31'),
+  network_timeout: 15000,
+  country_code: setting('ZV_COUNTRY_CODE', 'B'),
+  default_lang: 'en',
+  supported_languages: ['nl', 'en', 'fr'],
+  location: { latitude: 50.8550625, longitude: 4.3053505 },
+  travelcard_signup_enabled: setting('ZV_TRAVELCARD_SIGNUP_ENABLED', 'false') === 'true',
+  parking_advice_enabled: setting('ZV_PARKING_ADVICE_ENABLED', 'false') === 'true',
+  parking_advice_url: env.ZV_PARKING_ADVICE_URL || undefined,
+  apple_app_id: setting('ZV_APPLE_APP_ID', '000000000'),
+  feedback_to_email: setting('ZV_FEEDBACK_EMAIL', 'feedback@zorvane.example'),
+  geolocation_accuracy: 100,
+  ga_tracking_id: setting('ZV_GA_TRACKING_ID', ''),
+  ga_location: setting('ZV_GA_LOCATION', ''),
+  web_base_url: webBase,
+  customer_service_url: setting('ZV_CUSTOMER_SERVICE_URL', `${webBase}/pages/customer-service`),
+  analytics_sink_url: setting('ZV_ANALYTICS_URL', `${origin()}/analytics/events`),
+  map_tiles_url: setting('ZV_MAP_TILES_URL', ''),
+  attribution_dev_key: setting('ZV_ATTRIBUTION_DEV_KEY', ''),
+};
+
+export const AppVersion = { app_version: '6.5.0' } as const;
+export const app_version = AppVersion.app_version;

@@ -1,0 +1,31 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+export interface DeviceInfo {
+  getUserAgent(): Promise<string>;
+  /** preferred language tags, most preferred first; rejects when they cannot be read */
+  getPreferredLanguages(): Promise<string[]>;
+  /** honest platform name: "web" in the browser */
+  getPlatformName(): string;
+  getPlatformVersion(): string;
+  getPixelRatio(): number;
+  getWindowSize(): { width: number; height: number };
+  getPackageId(): string;
+}
+
+export const Device: DeviceInfo = {
+  getUserAgent: async () => (typeof navigator !== 'undefined' ? navigator.userAgent : 'unknown'),
+  getPreferredLanguages: async () => {
+    const langs = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
+    const list = langs.filter((l): l is string => typeof l === 'string' && l.length > 0);
+    if (list.length === 0) throw new Error('no preferred languages');
+    return list;
+  },
+  getPlatformName: () => 'web',
+  getPlatformVersion: () => (typeof navigator !== 'undefined' ? navigator.userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1') : ''),
+  getPixelRatio: () => PixelRatio.get(),
+  getWindowSize: () => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  getPackageId: () => 'com.zorvane.parking',
+};

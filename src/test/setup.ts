@@ -1,0 +1,20 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+
+// react-native-web's animated Modal only closes in jsdom when reduced motion is on.
+if (typeof window !== 'undefined') {
+  window.matchMedia =
+    window.matchMedia ??
+    ((query: string) =>
+      ({
+        matches: query.includes('prefers-reduced-motion'),
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as MediaQueryList);
+}
+(globalThis as { __DEV__?: boolean }).__DEV__ = true;
