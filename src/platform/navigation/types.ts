@@ -84,5 +84,8 @@ export interface Navigation {
   mergeOptions(id: string, options: ScreenOptions): void;
   showOverlay(overlay: OverlayLayout): Promise<string>;
   dismissOverlay(id: string): Promise<void>;
-  on<E extends NavigationEvent>(event: E, fn: (payload: NavigationEventPayloads[E]) => void): EventSubscription;
+  on<E extends NavigationEvent>(
+    event: E,
+    fn: (payload: NavigationEventPayloads[E]) => void,
+  ): EventSubscription;
 }

@@ -1,0 +1,99 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, sizes } from '../../components/theme';
+import { I18n } from '../../i18n';
+import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
+import type { AlertButton } from './types';
+
+function buttonStyle(style: AlertButton['style']) {
+  if (style === 'cancel') return [styles.button, styles.cancel];
+  if (style === 'destructive') return [styles.button, styles.destructive];
+  return [styles.button, styles.primary];
+}
+
+/** Draws the shown alert above everything the host draws. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, shownAlert, shownAlert);
+  if (!alert) return null;
+  return (
+    <View style={styles.layer} key={alert.key}>
+      <Pressable
+        testID="alert-backdrop"
+        accessibilityLabel={I18n.t('app.alert.close', { defaultValue: 'Close' })}
+        style={styles.backdrop}
+        onPress={dismissShownAlert}
+      />
+      <View
+        testID="alert"
+        role="alertdialog"
+        aria-modal
+        accessibilityViewIsModal
+        style={styles.dialog}
+        aria-label={alert.title}
+      >
+        {alert.title ? (
+          <Text testID="alert-title" role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {alert.message ? (
+          <Text testID="alert-message" style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              testID={`alert-button-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+              style={buttonStyle(b.style)}
+              onPress={() => pressAlertButton(i)}
+            >
+              <Text style={b.style === 'cancel' ? styles.cancelText : styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  dialog: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: sizes.radius,
+    padding: sizes.spacing * 3,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: sizes.title,
+    color: colors.dark,
+    marginBottom: sizes.spacing,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.text,
+    color: colors.dark,
+    marginBottom: sizes.spacing * 2,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: sizes.spacing },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: sizes.spacing * 2,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: colors.primary },
+  destructive: { backgroundColor: colors.danger },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.white },
+  cancelText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.primary },
+});

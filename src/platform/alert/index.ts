@@ -1,0 +1,3 @@
+export { Alert, resetAlertsForTests, shownAlert } from './alertQueue';
+export { AlertHost } from './AlertHost';
+export type { AlertButton, AlertLayer, AlertOptions } from './types';

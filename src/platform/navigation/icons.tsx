@@ -1,0 +1,20 @@
+import { mdiArrowLeft, mdiMenu } from '@mdi/js';
+import Svg, { Path } from 'react-native-svg';
+import { colors, sizes } from '../../components/theme';
+
+interface IconProps {
+  path: string;
+  size?: number;
+  color?: string;
+}
+
+export function Icon({ path, size = sizes.topBarIcon, color = colors.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}
+
+export const MenuIcon = () => <Icon path={mdiMenu} />;
+export const BackIcon = () => <Icon path={mdiArrowLeft} />;

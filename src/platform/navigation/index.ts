@@ -1,0 +1,10 @@
+export {
+  Navigation,
+  NavigationController,
+  NavigationError,
+  mergeDeep,
+  resetNavigationForTests,
+} from './Navigation';
+export type { NavigationTree, OverlayNode, RootNode, ScreenNode, StackNode } from './Navigation';
+export { NavigationHost, type NavigationHostProps } from './NavigationHost';
+export * from './types';
