@@ -3,7 +3,11 @@ import { defineConfig } from 'vite';
 
 const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8080'}`;
 
+// BENCH_BLANK builds the blank comparison page of the benchmarks with the same toolchain.
+const blank = process.env.BENCH_BLANK === '1';
+
 export default defineConfig(({ mode }) => ({
+  root: blank ? 'bench/blank' : undefined,
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

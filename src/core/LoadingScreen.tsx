@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { checkPlayServices } from '../components/checkPlayServices';
+import { AppLoading } from '../components/AppLoading';
+import { colors } from '../components/theme';
+import { i18nSetup } from '../i18n';
+import { Alert } from '../platform/alert';
+import { BackHandler } from '../platform/backHandler';
+import { useAppDispatch } from './hooks';
+import type { Persistor } from './persistor';
+import { startAndroidApp } from './startup';
+
+const FAILURE_MESSAGES: Record<string, string> = {
+  SERVICE_UPDATING:
+    'Google Play service is currently being updated on this device. Please, restart the app after update is finished',
+  UNKNOWN_ERROR:
+    'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
+};
+
+interface Props {
+  componentId: string;
+  persistor: Persistor;
+}
+
+/** First root on Android and the web: availability check, texts, then the launch decision. */
+export default function LoadingScreen({ persistor }: Props) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // The benchmarks time the cold start up to this first root.
+    if (typeof performance !== 'undefined' && performance.mark) performance.mark('first-root');
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    let gone = false;
+    checkPlayServices()
+      .then(async () => {
+        await i18nSetup();
+        if (!gone) await dispatch(startAndroidApp(persistor));
+      })
+      .catch((failure: unknown) => {
+        const reason = failure instanceof Error ? failure.message : String(failure);
+        const message = FAILURE_MESSAGES[reason];
+        // Other failures keep the loading screen up: the customer can only restart.
+        if (message && !gone) {
+          Alert.alert('Attention', message, [{ text: 'OK', onPress: () => BackHandler.exitApp() }], {
+            cancelable: false,
+          });
+        }
+      });
+    return () => {
+      gone = true;
+      back.remove();
+    };
+  }, [dispatch, persistor]);
+
+  return (
+    <View style={styles.container} testID="screen-LoadingScreen" accessibilityLabel="Loading">
+      <AppLoading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+});

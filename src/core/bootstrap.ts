@@ -1,0 +1,56 @@
+import { Keyboard } from 'react-native';
+import { firebaseTrackEvent } from '../components/analytics';
+import { I18n, i18nSetup } from '../i18n';
+import { DRAWER_ID } from '../navigation/screenNames';
+import { defaultNavigationOptions } from '../navigation/options';
+import { registerScreens } from '../navigation/registerScreens';
+import { startLoading } from '../navigation/roots';
+import { Attribution } from '../platform/attribution';
+import { LAUNCH_PATH } from '../platform/launchPath';
+import { Navigation } from '../platform/navigation';
+import { Notifications } from '../platform/notifications';
+import { AppConfig } from './AppConfig';
+import { startIOSApp } from './startup';
+import { configureStore } from './store';
+
+/** The work done once per process before the first root. */
+export function bootstrap() {
+  I18n.defaultLocale = AppConfig.default_lang;
+
+  const { persistor, store } = configureStore();
+  registerScreens(store);
+
+  if (AppConfig.country_code === 'NL') {
+    const record = { devKey: AppConfig.attribution_dev_key, isDebug: false };
+    Attribution.start(LAUNCH_PATH === 'ios' ? { ...record, appId: String(AppConfig.apple_app_id) } : record).catch(
+      () => undefined,
+    );
+  }
+
+  Notifications.configure((_notification, done) => done('noData'));
+
+  Navigation.on('appLaunched', () => {
+    Navigation.setDefaultOptions(defaultNavigationOptions);
+    if (LAUNCH_PATH === 'ios') {
+      void i18nSetup().then(() => store.dispatch(startIOSApp(persistor)));
+    } else {
+      void startLoading({ persistor });
+    }
+  });
+
+  Navigation.on('screenAppeared', ({ componentId, componentName }) => {
+    firebaseTrackEvent('screen', componentName);
+    if (componentId === DRAWER_ID) Keyboard.dismiss();
+  });
+
+  Navigation.on('topBarButtonPressed', ({ buttonId, componentId }) => {
+    if (buttonId === 'mainMenu') {
+      Navigation.mergeOptions(DRAWER_ID, { sideMenu: { left: { visible: true } } });
+    } else if (buttonId === 'navigateBack') {
+      Keyboard.dismiss();
+      Navigation.pop(componentId).catch(() => undefined);
+    }
+  });
+
+  return { persistor, store };
+}

@@ -1,0 +1,7 @@
+import { createRoot } from 'react-dom/client';
+import { bootstrap } from './core/bootstrap';
+import { NavigationHost } from './platform/navigation';
+
+const { store } = bootstrap();
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<NavigationHost store={store} />);

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import { placeholderScreen } from './PlaceholderScreen';
+import type { ScreenName } from './screenNames';
+import LoadingScreen from '../core/LoadingScreen';
+
+/** The component drawn for each registered name. */
+export const screenComponents: Record<ScreenName, ComponentType<any>> = {
+  LoadingScreen,
+  Tutorial: placeholderScreen('Tutorial'),
+  Welcome: placeholderScreen('Welcome'),
+  WebviewContent: placeholderScreen('WebviewContent'),
+  LaunchDrawer: placeholderScreen('LaunchDrawer'),
+  DashboardDrawer: placeholderScreen('DashboardDrawer'),
+  Login: placeholderScreen('Login'),
+  'Login.ResetPassword': placeholderScreen('Login.ResetPassword'),
+  Signup: placeholderScreen('Signup'),
+  TravelcardActivation: placeholderScreen('TravelcardActivation'),
+  Dashboard: placeholderScreen('Dashboard'),
+  'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
+  DashboardOffline: placeholderScreen('DashboardOffline'),
+  ManageCardsAndPlates: placeholderScreen('ManageCardsAndPlates'),
+  ProfileAndSettings: placeholderScreen('ProfileAndSettings'),
+  'ProfileAndSettings.EditProfile': placeholderScreen('ProfileAndSettings.EditProfile'),
+  TransactionHistory: placeholderScreen('TransactionHistory'),
+  LatestNews: placeholderScreen('LatestNews'),
+  'LatestNews.Details': placeholderScreen('LatestNews.Details'),
+  ServiceAndTips: placeholderScreen('ServiceAndTips'),
+  'ServiceAndTips.Description': placeholderScreen('ServiceAndTips.Description'),
+  WhereDoesWork: placeholderScreen('WhereDoesWork'),
+  HeaderBackground: placeholderScreen('HeaderBackground'),
+  NewsNotificationIcon: placeholderScreen('NewsNotificationIcon'),
+  NotificationsAlertIcon: placeholderScreen('NotificationsAlertIcon'),
+  Loading: placeholderScreen('Loading'),
+  RateAndReviewModal: placeholderScreen('RateAndReviewModal'),
+};
