@@ -30,20 +30,35 @@ function ScreenFrame({ node }: { node: ScreenNode }) {
   );
 }
 
-/** The top of a stack, sliding in from the right when it was just pushed. */
-function SlideIn({ node, animate, onDone }: { node: ScreenNode; animate: boolean; onDone: () => void }) {
+interface StackEntryProps {
+  node: ScreenNode;
+  /** below the top: keeps its state, takes no touches, hidden from screen readers */
+  covered: boolean;
+  /** not drawn at all (covered and not needed behind a slide) */
+  hidden: boolean;
+  animate: boolean;
+  onAnimated: () => void;
+}
+
+/** One screen of a stack. The same element whatever its place, so a screen keeps its state when covered. */
+function StackEntry({ node, covered, hidden, animate, onAnimated }: StackEntryProps) {
   const { width } = useWindowDimensions();
   const offset = useRef(new Animated.Value(animate ? width : 0)).current;
   useEffect(() => {
     if (!animate) return;
     const slide = Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false });
-    slide.start(() => onDone());
+    slide.start(() => onAnimated());
     return () => slide.stop();
     // Runs once per mounted screen: the slide belongs to its arrival.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Animated.View style={[styles.layer, { transform: [{ translateX: offset }] }]}>
+    <Animated.View
+      style={[styles.layer, { transform: [{ translateX: offset }] }, hidden && styles.hidden]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
       <ScreenFrame node={node} />
     </Animated.View>
   );
@@ -52,42 +67,28 @@ function SlideIn({ node, animate, onDone }: { node: ScreenNode; animate: boolean
 function StackView({ stack, pushed }: { stack: StackNode; pushed: boolean }) {
   const top = stack.children[stack.children.length - 1];
   const [sliding, setSliding] = useState<number | null>(null);
-  const seenTop = useRef(top.key);
-  if (seenTop.current !== top.key) {
-    seenTop.current = top.key;
+  const [seenTop, setSeenTop] = useState(top.key);
+  if (seenTop !== top.key) {
+    // Adjusting state while rendering: the slide is decided the moment a new top shows up.
+    setSeenTop(top.key);
     const wanted =
       pushed && !isReduceMotion() && Navigation.effectiveOptions(top).animations?.push?.enabled !== false;
-    const next = wanted ? top.key : null;
-    if (next !== sliding) setSliding(next);
+    setSliding(wanted ? top.key : null);
   }
+  const last = stack.children.length - 1;
   return (
     <View style={styles.fill} testID={`stack-${stack.id}`}>
-      {stack.children.map((node, i) => {
-        const isTop = i === stack.children.length - 1;
-        // Screens below keep their state but are hidden; the one just below shows while the top slides in.
-        const under = !isTop && !(sliding === top.key && i === stack.children.length - 2);
-        if (isTop) {
-          return (
-            <SlideIn
-              key={node.key}
-              node={node}
-              animate={sliding === node.key}
-              onDone={() => setSliding(null)}
-            />
-          );
-        }
-        return (
-          <View
-            key={node.key}
-            style={[styles.layer, under && styles.hidden]}
-            pointerEvents="none"
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <ScreenFrame node={node} />
-          </View>
-        );
-      })}
+      {stack.children.map((node, i) => (
+        <StackEntry
+          key={node.key}
+          node={node}
+          covered={i !== last}
+          // The screen just below stays drawn while the new top slides in over it.
+          hidden={i < last && !(sliding === top.key && i === last - 1)}
+          animate={i === last && sliding === node.key}
+          onAnimated={() => setSliding(null)}
+        />
+      ))}
     </View>
   );
 }

@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { pressBack, resetBackHandlerForTests } from '../backHandler';
+import { Alert, AlertHost, resetAlertsForTests, shownAlert } from '.';
+
+const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
+const show = (...args: Parameters<typeof Alert.alert>) => act(() => Alert.alert(...args));
+
+beforeEach(() => {
+  resetAlertsForTests();
+  resetBackHandlerForTests();
+  render(<AlertHost />);
+});
+afterEach(cleanup);
+
+describe('Alert', () => {
+  it('draws title, message and the buttons in the given order', () => {
+    show('Attention', 'Really stop?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Stop', style: 'destructive' },
+      { text: 'Later' },
+    ]);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Attention');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Really stop?');
+    expect([0, 1, 2].map((i) => screen.getByTestId(`alert-button-${i}`).textContent)).toEqual([
+      'Cancel',
+      'Stop',
+      'Later',
+    ]);
+    expect(screen.getByTestId('alert-button-1')).toHaveStyle({ backgroundColor: 'rgb(208, 52, 44)' });
+  });
+
+  it('offers one "OK" when no buttons are given', () => {
+    show('Done');
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('OK');
+    expect(screen.queryByTestId('alert-button-1')).toBeNull();
+    press('alert-button-0');
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('closes before running the pressed button, which may show the next alert', () => {
+    const seen: Array<string | null> = [];
+    show('First', undefined, [
+      { text: 'No', onPress: () => seen.push('no') },
+      {
+        text: 'Yes',
+        onPress: () => {
+          seen.push(shownAlert() ? 'still open' : 'closed');
+          Alert.alert('Second');
+        },
+      },
+    ]);
+    press('alert-button-1');
+    expect(seen).toEqual(['closed']);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
+  });
+
+  it('shows queued alerts one at a time, oldest first', () => {
+    show('One');
+    show('Two');
+    expect(screen.getAllByTestId('alert')).toHaveLength(1);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('One');
+    press('alert-button-0');
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Two');
+  });
+
+  test.each([
+    ['a tap beside it', () => press('alert-backdrop')],
+    ['the back button', () => act(() => pressBack())],
+  ])('%s dismisses only a cancelable alert', (_label, outside) => {
+    const onDismiss = vi.fn();
+    const onPress = vi.fn();
+    show('Decide', undefined, [{ text: 'OK', onPress }], { onDismiss });
+    outside();
+    expect(screen.getByTestId('alert')).toBeInTheDocument();
+    press('alert-button-0');
+
+    show('Maybe', undefined, [{ text: 'OK', onPress }], { cancelable: true, onDismiss });
+    outside();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the back press before any screen handler, even when it stays up', async () => {
+    const { BackHandler } = await import('../backHandler');
+    const handler = vi.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', handler);
+    show('Decide');
+    act(() => pressBack());
+    expect(handler).not.toHaveBeenCalled();
+    press('alert-button-0');
+    act(() => pressBack());
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives bad input: a failing onPress still closes, odd values are drawn as text', () => {
+    vi.useFakeTimers();
+    show(undefined as unknown as string, 42 as unknown as string, [
+      {
+        text: 'Boom',
+        onPress: () => {
+          throw new Error('x');
+        },
+      },
+    ]);
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('42');
+    press('alert-button-0');
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(() => vi.runAllTimers()).toThrow('x');
+    vi.useRealTimers();
+  });
+});
