@@ -1,28 +1,49 @@
-// Public face of the text lookup. (Provisional: the full lookup, table and refresh are filled in with the texts.)
-export type LookupValues = { defaultValue?: string; [placeholder: string]: unknown };
+/**
+ * Text lookup, built-in table and its refresh, locale-aware numbers and dates.
+ *
+ * Typed keys: `I18n.t` accepts
+ *   - a key of the built-in table (`BuiltinKey`): a misspelt one fails to compile;
+ *   - a key only the backend delivers: any `app.${string}`, the few others in `BACKEND_ONLY_KEYS`
+ *     (`errors.inactive.title`, ...), or one marked with `backendKey(...)`; pass an inline default,
+ *     chosen by locale with `localeDefault`:
+ *       I18n.t('app.review.title', { defaultValue: localeDefault({ en: 'Rate us', nl: 'Beoordeel ons' }) })
+ *   - any other string only together with `defaultValue`.
+ * Lookup order: the current tag ("nl-BE"), its language ("nl"), the default locale ("en"), the inline
+ * default, then `[missing "<key>" translation]`. A key that leads to a record counts as missing.
+ * Placeholders are written %{name} and filled from the values passed.
+ */
+import { I18n } from './lookup';
 
-let currentLocale = 'en';
+export { I18n, installedTable, missingText } from './lookup';
+export type { I18nApi, LookupValues } from './lookup';
+export { BACKEND_ONLY_KEYS, backendKey } from './keys';
+export type { BackendKey, BuiltinKey, MarkedKey } from './keys';
+export {
+  i18nSetup,
+  getPricePlans,
+  defaultI18nSetupDeps,
+  LOCALES_STORAGE_KEY,
+  LOCALES_VERSION,
+} from './i18nSetup';
+export type { I18nSetupDeps } from './i18nSetup';
+export { formatDate, formatMoney, formatNumber, formatTime, intlLocale, toDateTime } from './format';
+export type { DateFormat } from './format';
+export { reviewCounterThreshold, zoneSearchMaxDistance, zoneSearchRefreshHour } from './settings';
+export type { PricePlanRecord, TextRow, TextTable, TextTree } from './types';
 
-export const I18n = {
-  defaultLocale: 'en',
-  get locale(): string {
-    return currentLocale;
-  },
-  set locale(tag: string) {
-    currentLocale = tag;
-  },
-  /** looks up a dotted key; placeholders are written %{name} */
-  t(key: string, values?: LookupValues): string {
-    return values?.defaultValue ?? `[missing "${key}"]`;
-  },
-};
+export type LocaleTexts =
+  | { en: string; nl: string }
+  | { nl: string; fr: string; de: string; other: string }
+  | { nl: string; other: string };
 
-/** The inline default for the current locale: English for "en", Dutch otherwise. */
-export function localeDefault(texts: { en: string; nl: string } | { nl: string; fr: string; de: string; other: string }): string {
-  const lang = I18n.locale.slice(0, 2).toLowerCase();
-  if ('en' in texts) return lang === 'en' ? texts.en : texts.nl;
-  if (lang === 'nl' || lang === 'fr' || lang === 'de') return texts[lang];
+/**
+ * The inline default for the current locale's first two letters: `{ en, nl }` gives English for "en"
+ * and Dutch otherwise; `{ nl, fr, de, other }` one text per language; `{ nl, other }` Dutch for "nl" only.
+ */
+export function localeDefault(texts: LocaleTexts): string {
+  const language = I18n.locale.slice(0, 2).toLowerCase();
+  if ('en' in texts) return language === 'en' ? texts.en : texts.nl;
+  if (language === 'nl') return texts.nl;
+  if ('fr' in texts && (language === 'fr' || language === 'de')) return texts[language];
   return texts.other;
 }
-
-export async function i18nSetup(): Promise<void> {}

@@ -1,0 +1,122 @@
+import i18next, { type i18n as I18nextInstance } from 'i18next';
+import { buildBuiltinTable } from './table';
+import type { BackendKey, BuiltinKey } from './keys';
+import type { TextTable } from './types';
+
+export type LookupValues = { defaultValue?: string; [placeholder: string]: unknown };
+
+const NS = 'translation';
+const silentLogger = { type: 'logger' as const, log() {}, warn() {}, error() {} };
+
+let currentLocale = 'en';
+let instance: I18nextInstance | null = null;
+let installed: TextTable | null = null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Makes `table` the one the lookup reads. Its trees are used in place, so later additions show. */
+export function installTable(table: TextTable): void {
+  const resources: Record<string, { [NS]: Record<string, unknown> }> = {};
+  for (const [language, tree] of Object.entries(table)) {
+    if (language !== 'pricePlans' && isRecord(tree)) resources[language] = { [NS]: tree };
+  }
+  const next = i18next.createInstance();
+  next.use(silentLogger);
+  void next.init({
+    resources,
+    initAsync: false,
+    lng: I18n.defaultLocale,
+    fallbackLng: I18n.defaultLocale,
+    ns: [NS],
+    defaultNS: NS,
+    keySeparator: '.',
+    nsSeparator: false,
+    returnObjects: false,
+    returnNull: false,
+    interpolation: { prefix: '%{', suffix: '}', escapeValue: false },
+  });
+  instance = next;
+  installed = table;
+}
+
+/** The installed table, the built-in one until the set-up has run (screens may draw before it). */
+export function installedTable(): TextTable {
+  if (!installed) installTable(buildBuiltinTable());
+  return installed as TextTable;
+}
+
+function lookupInstance(): I18nextInstance {
+  installedTable();
+  return instance as I18nextInstance;
+}
+
+/** Tag as given ("nl-BE"), its language ("nl"), then the default locale. */
+function lookupLanguages(): string[] {
+  const tag = currentLocale.replace(/_/g, '-');
+  const language = tag.split('-')[0].toLowerCase();
+  const codes = [tag, language, I18n.defaultLocale];
+  return codes.filter((code, i) => code !== '' && codes.indexOf(code) === i);
+}
+
+function languageHolding(key: string): string | undefined {
+  const store = lookupInstance();
+  return lookupLanguages().find((code) => typeof store.getResource(code, NS, key) === 'string');
+}
+
+export function missingText(key: string): string {
+  return `[missing "${key}" translation]`;
+}
+
+function lookup(key: string, values?: LookupValues): string {
+  if (typeof key !== 'string') return missingText(String(key));
+  const options = isRecord(values) ? values : {};
+  const store = lookupInstance();
+  try {
+    const language = languageHolding(key);
+    if (language !== undefined) {
+      const text = store.t(key, { ...options, lng: language, defaultValue: undefined, nest: false });
+      if (typeof text === 'string') return text;
+    }
+    const fallback = typeof options.defaultValue === 'string' ? options.defaultValue : missingText(key);
+    return store.services.interpolator.interpolate(fallback, options, currentLocale, {});
+  } catch {
+    return typeof options.defaultValue === 'string' ? options.defaultValue : missingText(key);
+  }
+}
+
+export interface I18nApi {
+  /** default locale, the last language tried ("en") */
+  defaultLocale: string;
+  /** current locale tag, such as "nl-BE" or "nl_BE" */
+  locale: string;
+  currentLocale(): string;
+  /** built-in keys are checked by the compiler */
+  t(key: BuiltinKey, values?: LookupValues): string;
+  /** keys only the backend delivers: `app.*`, the known backend-only keys, `backendKey(...)` */
+  t(key: BackendKey, values?: LookupValues): string;
+  /** any other key needs its inline default */
+  t(key: string, values: LookupValues & { defaultValue: string }): string;
+  /** whether the current locale, its language or the default locale has a text at `key` */
+  has(key: string): boolean;
+}
+
+export const I18n: I18nApi = {
+  defaultLocale: 'en',
+  get locale(): string {
+    return currentLocale;
+  },
+  set locale(tag: string) {
+    currentLocale = typeof tag === 'string' && tag.trim() !== '' ? tag.trim() : I18n.defaultLocale;
+  },
+  currentLocale(): string {
+    return currentLocale;
+  },
+  t(key: string, values?: LookupValues): string {
+    return lookup(key, values);
+  },
+  has(key: string): boolean {
+    return languageHolding(key) !== undefined;
+  },
+};

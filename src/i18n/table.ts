@@ -1,0 +1,144 @@
+import { builtinRows } from './builtinRows';
+import type { PricePlanRecord, TextRow, TextTable, TextTree } from './types';
+
+/** The built-in table's version: the marker row's time stamp. */
+export const BUILTIN_VERSION: number = builtinRows[0].timestamp;
+
+/** Plans beyond this position are dropped: a wild `displayOrder` must not make a huge sparse list. */
+export const MAX_PRICE_PLAN_POSITION = 999;
+
+const NOT_LANGUAGES = new Set(['timestamp', 'pricePlans']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(node: Record<string, unknown>, part: string): unknown {
+  return Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+}
+
+/** A finite time stamp, also when the backend sends it as digits. */
+export function timestampOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/**
+ * Writes a row's text at language + dotted key, creating records on the way. Returns false (and leaves
+ * the table as it was) for a malformed row, or one that would pass through an existing text ("a.b" where
+ * "a" is a text) or replace a record by a text ("a" where "a.b" exists): the nested form cannot hold both.
+ */
+export function placeRow(table: TextTable, row: unknown): boolean {
+  if (!isRecord(row)) return false;
+  const { key, locale, text } = row;
+  if (typeof key !== 'string' || typeof locale !== 'string' || typeof text !== 'string') return false;
+  const language = locale.slice(0, 2).toLowerCase();
+  if (language.length < 2 || NOT_LANGUAGES.has(language)) return false;
+  const parts = [language, ...key.split('.')];
+  if (parts.some((part) => part === '' || part === '__proto__')) return false;
+
+  let node: Record<string, unknown> = table;
+  const last = parts.length - 1;
+  for (let i = 0; i < last; i++) {
+    const next = own(node, parts[i]);
+    if (next === undefined) {
+      const created: TextTree = {};
+      node[parts[i]] = created;
+      node = created;
+    } else if (isRecord(next)) {
+      node = next;
+    } else {
+      return false;
+    }
+  }
+  if (isRecord(own(node, parts[last]))) return false;
+  node[parts[last]] = text;
+  return true;
+}
+
+/** Places rows in order; returns how many were skipped. */
+export function placeRows(table: TextTable, rows: readonly unknown[]): number {
+  let skipped = 0;
+  for (const row of rows) if (!placeRow(table, row)) skipped++;
+  return skipped;
+}
+
+export function buildBuiltinTable(rows: readonly TextRow[] = builtinRows): TextTable {
+  const table: TextTable = {};
+  placeRows(table, rows);
+  table.timestamp = rows[0]?.timestamp ?? BUILTIN_VERSION;
+  return table;
+}
+
+/**
+ * Merges a refresh answer: only a non-empty list whose first row has a time stamp counts; its rows are
+ * placed in order and the table takes that first row's time stamp. Returns whether the table changed.
+ */
+export function mergeRefresh(table: TextTable, answer: unknown): boolean {
+  if (!Array.isArray(answer) || answer.length === 0) return false;
+  const first: unknown = answer[0];
+  const version = isRecord(first) ? timestampOf(first.timestamp) : undefined;
+  if (version === undefined) return false;
+  placeRows(table, answer);
+  table.timestamp = version;
+  return true;
+}
+
+/**
+ * Reads the stored copy; anything that is not a table (not JSON, not a record, no numeric version, no
+ * English tree) yields null so the caller builds from the built-in rows.
+ */
+export function parseStoredTable(stored: string | null | undefined): TextTable | null {
+  if (typeof stored !== 'string' || stored === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  const version = timestampOf(parsed.timestamp);
+  if (version === undefined || !isRecord(own(parsed, 'en'))) return null;
+  const table: TextTable = {};
+  for (const member of Object.keys(parsed)) {
+    if (NOT_LANGUAGES.has(member) || member === '__proto__') continue;
+    const tree = parsed[member];
+    if (isRecord(tree)) table[member] = tree;
+  }
+  table.timestamp = version;
+  return table;
+}
+
+/** The stored form: languages and version only, without the installed extras. */
+export function serializeTable(table: TextTable): string {
+  return JSON.stringify(table, (member, value: unknown) => (member === 'pricePlans' ? undefined : value));
+}
+
+/** `date.day_names` / `date.month_names` name the same records as `date.days` / `date.months`. */
+export function addDateAliases(table: TextTable, languages: readonly string[]): void {
+  for (const language of languages) {
+    const tree = own(table, language);
+    if (!isRecord(tree)) continue;
+    const date = own(tree, 'date');
+    if (!isRecord(date)) continue;
+    const days = own(date, 'days');
+    const months = own(date, 'months');
+    if (days !== undefined) date.day_names = days;
+    if (months !== undefined) date.month_names = months;
+  }
+}
+
+/** Each plan at the index its `displayOrder` names; positions no plan names stay empty. */
+export function placePricePlans(body: unknown): (PricePlanRecord | undefined)[] | null {
+  if (!Array.isArray(body)) return null;
+  const plans: (PricePlanRecord | undefined)[] = [];
+  for (const plan of body) {
+    if (!isRecord(plan)) continue;
+    const position = plan.displayOrder;
+    if (typeof position !== 'number' || !Number.isInteger(position)) continue;
+    if (position < 0 || position > MAX_PRICE_PLAN_POSITION) continue;
+    plans[position] = plan as PricePlanRecord;
+  }
+  return plans;
+}
