@@ -1,0 +1,74 @@
+import {
+  mdiAccount,
+  mdiAccountPlus,
+  mdiArrowLeft,
+  mdiCar,
+  mdiCardAccountDetailsOutline,
+  mdiChevronRight,
+  mdiClose,
+  mdiCreditCardOutline,
+  mdiHelpCircle,
+  mdiHistory,
+  mdiHomeOutline,
+  mdiInformationOutline,
+  mdiLightbulbOnOutline,
+  mdiLogin,
+  mdiLogout,
+  mdiMapMarker,
+  mdiMapSearchOutline,
+  mdiMenu,
+  mdiNewspaperVariantOutline,
+  mdiParking,
+  mdiSatelliteVariant,
+  mdiStopCircle,
+  mdiViewDashboard,
+} from '@mdi/js';
+import Svg, { Path } from 'react-native-svg';
+import { colors, sizes } from './theme';
+
+/** The icon set of the app, drawn as vector paths so no icon font has to load. */
+export const iconPaths = {
+  account: mdiAccount,
+  accountPlus: mdiAccountPlus,
+  back: mdiArrowLeft,
+  car: mdiCar,
+  cards: mdiCardAccountDetailsOutline,
+  chevronRight: mdiChevronRight,
+  close: mdiClose,
+  creditCard: mdiCreditCardOutline,
+  help: mdiHelpCircle,
+  history: mdiHistory,
+  home: mdiHomeOutline,
+  info: mdiInformationOutline,
+  tips: mdiLightbulbOnOutline,
+  login: mdiLogin,
+  logout: mdiLogout,
+  mapMarker: mdiMapMarker,
+  mapSearch: mdiMapSearchOutline,
+  menu: mdiMenu,
+  news: mdiNewspaperVariantOutline,
+  parking: mdiParking,
+  satellite: mdiSatelliteVariant,
+  stop: mdiStopCircle,
+  dashboard: mdiViewDashboard,
+} as const;
+
+export type IconName = keyof typeof iconPaths;
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** Decorative by default: the control around it carries the accessibility label. */
+export function Icon({ name, size = sizes.topBarIcon, color = colors.black, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} aria-hidden>
+      <Path d={iconPaths[name]} fill={color} />
+    </Svg>
+  );
+}
+
+export default Icon;
