@@ -34,7 +34,7 @@ export function placeRow(table: TextTable, row: unknown): boolean {
   const { key, locale, text } = row;
   if (typeof key !== 'string' || typeof locale !== 'string' || typeof text !== 'string') return false;
   const language = locale.slice(0, 2).toLowerCase();
-  if (language.length < 2 || NOT_LANGUAGES.has(language)) return false;
+  if (language.length < 2) return false;
   const parts = [language, ...key.split('.')];
   if (parts.some((part) => part === '' || part === '__proto__')) return false;
 
