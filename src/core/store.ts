@@ -1,6 +1,11 @@
-import { combineReducers, configureStore as createReduxStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore as createReduxStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { PERSIST_REHYDRATE, RESET_UNSAVED_DATA } from './actionTypes';
-import { createPersistor, type Persistor } from './persistor';
+import { createPersistor, PERSIST_USER_COPY, type Persistor, type PersistUserCopyAction } from './persistor';
 import {
   dashboardReducer,
   drawerReducer,
@@ -27,7 +32,10 @@ export const PERSIST_VERSION = 1;
 
 const slices = combineReducers({ globalReducer, dashboardReducer, drawerReducer });
 
-function persistMeta(state: PersistMeta = { version: PERSIST_VERSION, rehydrated: false }, action: UnknownAction) {
+function persistMeta(
+  state: PersistMeta = { version: PERSIST_VERSION, rehydrated: false },
+  action: UnknownAction,
+) {
   return action.type === PERSIST_REHYDRATE ? { version: PERSIST_VERSION, rehydrated: true } : state;
 }
 
@@ -37,6 +45,17 @@ function rehydrate(state: RootState | undefined, action: UnknownAction): RootSta
   const restored = (action as { payload?: Partial<GlobalState> | null }).payload;
   if (!restored) return state;
   return { ...state, globalReducer: { ...initialGlobalState, ...restored } };
+}
+
+/** The save keeps the current account's per-account copy in the store's own `uniqueUsersData`. */
+function keepUserCopy(state: RootState | undefined, action: UnknownAction): RootState | undefined {
+  if (action.type !== PERSIST_USER_COPY || !state) return state;
+  const { key, record } = action as unknown as PersistUserCopyAction;
+  const { globalReducer } = state;
+  return {
+    ...state,
+    globalReducer: { ...globalReducer, uniqueUsersData: { ...globalReducer.uniqueUsersData, [key]: record } },
+  };
 }
 
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
@@ -50,6 +69,7 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     } as RootState;
   }
   current = rehydrate(current, action);
+  current = keepUserCopy(current, action);
   const { _persist, ...rest } = current ?? ({} as Partial<RootState>);
   return { ...slices(rest as Parameters<typeof slices>[0], action), _persist: persistMeta(_persist, action) };
 }

@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createWebCredentials } from '../platform/credentials/webCredentials';
+import type { CredentialStore } from '../platform/credentials';
+import { KeyValue, type KeyValueStore } from '../platform/keyValue';
+import { RESET_UNSAVED_DATA } from './actionTypes';
+import { createPersistor, PERSIST_KEY } from './persistor';
+import * as A from './plainActions';
+import { initialGlobalState } from './reducers';
+import { createAppStore } from './store';
+
+const alice = { username: 'alice', token: 'tok-alice', accountType: 'private' };
+const bob = { username: 'bob', token: 'tok-bob', accountType: 'business' };
+const zone = { id: '5001', zoneCode: '5001', comment: 'Work' };
+const plate = { licensePlate: '1ABC123', licensePlateCountry: 'B' };
+
+let credentials: CredentialStore;
+let dbCount = 0;
+
+/** The real key-value store, with its writes counted (and failable). */
+function countedStorage(failWrites = 0) {
+  let failures = failWrites;
+  const writes: string[] = [];
+  const storage: KeyValueStore = {
+    ...KeyValue,
+    setItem: async (key, value) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('disk full');
+      }
+      writes.push(value);
+      await KeyValue.setItem(key, value);
+    },
+  };
+  return { storage, writes };
+}
+
+async function boot(storage: KeyValueStore = KeyValue) {
+  const store = createAppStore();
+  const persistor = createPersistor(store, { storage, credentials });
+  await persistor.restored;
+  return { store, persistor };
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stored = async () => JSON.parse((await KeyValue.getItem(PERSIST_KEY)) ?? 'null');
+
+beforeEach(async () => {
+  await KeyValue.removeItem(PERSIST_KEY);
+  dbCount += 1;
+  credentials = createWebCredentials(`credentials-test-${dbCount}`);
+});
+
+describe('persistor: saving', () => {
+  it('writes a burst of changes once, after the task, never inside the dispatch', async () => {
+    const { storage, writes } = countedStorage();
+    const { store, persistor } = await boot(storage);
+    for (let i = 1; i <= 100; i++) store.dispatch(A.setReviewCounter(i));
+    expect(writes).toHaveLength(0);
+    await nextTask();
+    // the save started by the timer is awaited, and no second one follows
+    await persistor.flush();
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0]).reviewCounter).toBe(100);
+  });
+
+  it('writes nothing for a fresh install until something changes, and not for a logout reset', async () => {
+    const { storage, writes } = countedStorage();
+    const { store, persistor } = await boot(storage);
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState()._persist.rehydrated).toBe(true);
+    expect(store.getState().globalReducer).toEqual(initialGlobalState);
+    store.dispatch({ type: RESET_UNSAVED_DATA });
+    await persistor.flush();
+    expect(writes).toHaveLength(0);
+  });
+
+  it('keeps the current account’s fields in its own copy, not at the top level, without a save loop', async () => {
+    const { storage, writes } = countedStorage();
+    const { store, persistor } = await boot(storage);
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setFavouriteParkingzones([zone]));
+    store.dispatch(A.setPreviousLicensePlates([plate]));
+    await persistor.flush();
+    await nextTask();
+    await nextTask();
+
+    expect(writes).toHaveLength(1);
+    expect(store.getState().globalReducer.uniqueUsersData.user_alice).toEqual({
+      favouriteParkingzones: [zone],
+      previousLicensePlates: [plate],
+      cardsPreferences: {},
+    });
+    const saved = JSON.parse(writes[0]);
+    for (const field of ['favouriteParkingzones', 'previousLicensePlates', 'cardsPreferences']) {
+      expect(saved).not.toHaveProperty(field);
+    }
+    // null at save time: left out of the copy
+    expect(saved.uniqueUsersData.user_alice).not.toHaveProperty('lastUsedTransponderCard');
+    expect(saved._persist).toEqual({ version: 1, rehydrated: true });
+  });
+
+  it('ignores a failed write and saves again at the next change', async () => {
+    const { storage, writes } = countedStorage(1);
+    const { store, persistor } = await boot(storage);
+    store.dispatch(A.setReviewCounter(2));
+    await persistor.flush();
+    expect(writes).toHaveLength(0);
+    store.dispatch(A.setNewsTimestamp('2026-01-01'));
+    await persistor.flush();
+    expect(writes).toHaveLength(1);
+    expect(await stored()).toMatchObject({ reviewCounter: 2, newsTimestamp: '2026-01-01' });
+  });
+});
+
+describe('persistor: restart', () => {
+  it('brings the current account’s favourite back through its copy', async () => {
+    const first = await boot();
+    first.store.dispatch(A.setCurrentUser(alice));
+    first.store.dispatch(A.setFavouriteParkingzones([zone]));
+    first.store.dispatch(A.setLastUsedTransponderCard('C-1'));
+    await first.persistor.flush();
+
+    const { store } = await boot();
+    const slice = store.getState().globalReducer;
+    expect(slice.currentUser).toEqual(alice);
+    expect(slice.favouriteParkingzones).toEqual([zone]);
+    expect(slice.lastUsedTransponderCard).toBe('C-1');
+    expect(slice.reviewCounter).toBe(0);
+  });
+
+  it('keeps each account’s copy apart across a switch and a restart', async () => {
+    const first = await boot();
+    const { store, persistor } = first;
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setFavouriteTransponderCard('A-CARD'));
+    await persistor.flush();
+    store.dispatch(A.setCurrentUser(bob));
+    store.dispatch(A.setFavouriteTransponderCard('B-CARD'));
+    await persistor.flush();
+
+    const second = await boot();
+    const slice = second.store.getState().globalReducer;
+    expect(slice.favouriteTransponderCard).toBe('B-CARD');
+    expect(slice.uniqueUsersData.user_alice.favouriteTransponderCard).toBe('A-CARD');
+  });
+
+  it('never writes tokens; they come back from the credential store', async () => {
+    const first = await boot();
+    first.store.dispatch(A.setCurrentUser(alice));
+    first.store.dispatch(A.setSavedUsers([alice, bob]));
+    await first.persistor.flush();
+
+    const raw = (await KeyValue.getItem(PERSIST_KEY)) ?? '';
+    expect(raw).not.toContain('tok-');
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+
+    const { store } = await boot();
+    expect(store.getState().globalReducer.currentUser).toEqual(alice);
+    expect(store.getState().globalReducer.savedUsers).toEqual([alice, bob]);
+  });
+
+  it('reads a slice saved with tokens inside and moves them out at the next save', async () => {
+    await KeyValue.setItem(
+      PERSIST_KEY,
+      JSON.stringify({ currentUser: alice, savedUsers: [alice], reviewCounter: 4 }),
+    );
+    const { store, persistor } = await boot();
+    expect(store.getState().globalReducer.currentUser).toEqual(alice);
+    expect(await credentials.getSecret('alice')).toBeNull();
+
+    store.dispatch(A.setReviewCounter(5));
+    await persistor.flush();
+    expect((await KeyValue.getItem(PERSIST_KEY)) ?? '').not.toContain('tok-alice');
+    expect(await credentials.getSecret('alice')).toBe('tok-alice');
+  });
+
+  it('drops the token of an account that is neither current nor remembered', async () => {
+    const { store, persistor } = await boot();
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setSavedUsers([bob]));
+    await persistor.flush();
+    expect(await credentials.getSecret('alice')).toBe('tok-alice');
+
+    store.dispatch(A.setCurrentUser(false));
+    await persistor.flush();
+    expect(await credentials.getSecret('alice')).toBeNull();
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+  });
+
+  it('keeps a remembered account’s token when it could not be read back at start', async () => {
+    const first = await boot();
+    first.store.dispatch(A.setSavedUsers([bob]));
+    await first.persistor.flush();
+
+    const flaky: CredentialStore = { ...credentials, getSecret: () => Promise.reject(new Error('locked')) };
+    const store = createAppStore();
+    const persistor = createPersistor(store, { credentials: flaky });
+    await persistor.restored;
+    store.dispatch(A.setReviewCounter(1));
+    await persistor.flush();
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+  });
+});
+
+describe('persistor: bad stored data', () => {
+  it.each([
+    ['text that is not JSON', '{"savedUsers": [', {}],
+    ['a list', '[1,2]', {}],
+    ['a bare string', '"Zorvane"', {}],
+    ['null', 'null', {}],
+    [
+      'fields of the wrong type',
+      JSON.stringify({
+        savedUsers: 'x',
+        reviewCounter: '5',
+        policyAccepted: true,
+        currentUser: { token: 1 },
+        lastZoneSearch: 7,
+      }),
+      { policyAccepted: true },
+    ],
+    [
+      'bad entries inside lists and maps',
+      JSON.stringify({
+        savedUsers: [{ username: 'bob' }, { name: 'x' }, null],
+        uniqueUsersData: {
+          user_bob: { previousLicensePlates: [plate, { licensePlate: 3 }], lastUsedTransponderCard: 9 },
+          junk: 3,
+        },
+      }),
+      {
+        savedUsers: [{ username: 'bob' }],
+        uniqueUsersData: { user_bob: { previousLicensePlates: [plate] } },
+      },
+    ],
+  ])('starts from the initial values for %s', async (_name, text, kept) => {
+    await KeyValue.setItem(PERSIST_KEY, text);
+    const { store } = await boot();
+    expect(store.getState().globalReducer).toEqual({ ...initialGlobalState, ...kept });
+    expect(store.getState()._persist.rehydrated).toBe(true);
+    // the bad value stays until a real save replaces it
+    expect(await KeyValue.getItem(PERSIST_KEY)).toBe(text);
+  });
+
+  it('settles the restore even when storage cannot be read', async () => {
+    const broken: KeyValueStore = { ...KeyValue, getItem: () => Promise.reject(new Error('io')) };
+    const store = createAppStore();
+    const persistor = createPersistor(store, { storage: broken, credentials });
+    await expect(persistor.restored).resolves.toBeUndefined();
+    expect(store.getState().globalReducer).toEqual(initialGlobalState);
+  });
+
+  it('saves a change made before the restore when nothing was stored', async () => {
+    const store = createAppStore();
+    const persistor = createPersistor(store, { credentials });
+    store.dispatch(A.setPolicyAccepted(true));
+    await persistor.restored;
+    await persistor.flush();
+    expect(await stored()).toMatchObject({ policyAccepted: true });
+  });
+});
