@@ -41,3 +41,8 @@ export function appTextStyle(flags: AppTextFlags, platform: string, pixelRatio: 
   }
   return style;
 }
+
+/** The regular app font's family on the running platform. */
+export function appFontFamily(platform: string): string {
+  return platform === 'android' ? fonts.android.regular : fonts.regular;
+}
