@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activeDotFor,
+  cardWidth,
+  initialPage,
+  pageStep,
+  responsiveRatio,
+  snapPage,
+  tapZonePage,
+} from './carouselMaths';
+
+const WIDTH = 390;
+const STEP = pageStep(WIDTH); // 350
+
+describe('strip layout', () => {
+  it('snaps a middle card into the middle with 20 units of each neighbour showing', () => {
+    const widths = [0, 1, 2].map((i) => cardWidth(i, 3, WIDTH));
+    expect(widths).toEqual([370, 350, 370]);
+    const middleStart = widths[0];
+    const visibleStart = 1 * STEP;
+    expect(middleStart - visibleStart).toBe(20);
+    expect(visibleStart + WIDTH - (middleStart + widths[1])).toBe(20);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1],
+    [4, 1],
+  ])('with %i plans opens on page %i', (count, page) => {
+    expect(initialPage(count)).toBe(page);
+  });
+});
+
+describe('activeDotFor', () => {
+  it.each([
+    [0, 0],
+    [174, 0],
+    [175, 1],
+    [350, 1],
+    [700, 2],
+  ])('offset %i shows dot %i', (offset, dot) => {
+    expect(activeDotFor(offset, STEP)).toBe(dot);
+  });
+});
+
+describe('snapPage', () => {
+  it.each([
+    ['a short drag springs back', 350, 350 + 35, 1],
+    ['a short drag left springs back', 350, 350 - 35, 1],
+    ['past a tenth moves on', 350, 350 + 36, 2],
+    ['past a tenth left moves back', 350, 350 - 36, 0],
+    ['a drag counts from the page nearest its start', 340, 340 + 40, 2],
+    ['not beyond the last page', 700, 900, 2],
+    ['not before the first page', 0, -200, 0],
+  ])('%s', (_name, start, end, page) => {
+    expect(snapPage(start, end, STEP, 3)).toBe(page);
+  });
+});
+
+describe('tapZonePage', () => {
+  it.each([
+    ['left', 1, 3, 0],
+    ['left', 0, 3, null],
+    ['right', 1, 3, 2],
+    ['right', 2, 3, null],
+    ['right', 0, 1, null],
+    ['right', 1, 2, null],
+  ] as const)('%s at dot %i of %i plans goes to %s', (side, dot, count, page) => {
+    expect(tapZonePage(side, dot, count)).toBe(page);
+  });
+});
+
+describe('responsiveRatio', () => {
+  it.each([
+    [3.5, 440, 3],
+    [3.5, 390, 2],
+    [3.5, 460, 3.5],
+    [2.75, 390, 2],
+    [2.75, 420, 2.75],
+    [2, 320, 2],
+    [1, 320, 1],
+  ])('pixel ratio %f on a %i-wide window gives %f', (ratio, width, expected) => {
+    expect(responsiveRatio(ratio, width)).toBe(expected);
+  });
+});

@@ -1,0 +1,59 @@
+// Geometry of the price-plan strip: cards a page step apart, the middle ones narrower so that a snapped
+// middle card shows 20 units of each neighbour.
+
+export const EDGE_PEEK = 20;
+/** Drags shorter than this share of a page step spring back. */
+export const SNAP_THRESHOLD = 0.1;
+
+export function pageStep(windowWidth: number): number {
+  return windowWidth - 2 * EDGE_PEEK;
+}
+
+export function cardWidth(index: number, count: number, windowWidth: number): number {
+  return index === 0 || index === count - 1 ? windowWidth - EDGE_PEEK : windowWidth - 2 * EDGE_PEEK;
+}
+
+export function initialPage(count: number): number {
+  return count > 2 ? 1 : 0;
+}
+
+function clampPage(page: number, count: number): number {
+  return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
+}
+
+/** The page whose dot is black for a scroll offset. */
+export function activeDotFor(offset: number, step: number): number {
+  if (!(step > 0) || !Number.isFinite(offset)) return 0;
+  return Math.round(offset / step);
+}
+
+/** The page a drag from `startOffset` to `endOffset` settles on. */
+export function snapPage(startOffset: number, endOffset: number, step: number, count: number): number {
+  const startPage = activeDotFor(startOffset, step);
+  const moved = endOffset - startOffset;
+  let page = startPage;
+  if (moved > step * SNAP_THRESHOLD) page = startPage + 1;
+  else if (moved < -step * SNAP_THRESHOLD) page = startPage - 1;
+  return clampPage(page, count);
+}
+
+/** The page a tap on an edge zone leads to, or null when there is none in that direction. */
+export function tapZonePage(side: 'left' | 'right', activeDot: number, count: number): number | null {
+  const target = side === 'left' ? activeDot - 1 : activeDot + 1;
+  return target >= 0 && target <= count - 1 ? target : null;
+}
+
+export function pageOffset(page: number, step: number): number {
+  return page * step;
+}
+
+/**
+ * Scale of the plan cards: the pixel ratio, capped at 3 on windows narrower than 450 and then at 2 on
+ * windows narrower than 400.
+ */
+export function responsiveRatio(pixelRatio: number, windowWidth: number): number {
+  let ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  if (ratio > 3 && windowWidth < 450) ratio = 3;
+  if (ratio > 2 && windowWidth < 400) ratio = 2;
+  return ratio;
+}
