@@ -1,0 +1,133 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import { Tokens } from './auth';
+import { Clock } from './clock';
+import { API_BASE, type Context } from './context';
+import { openDb } from './db';
+import { ApiError, Codes, errorCode } from './errors';
+import { pageRoutes, htmlPage } from './pages';
+import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/cards';
+import { contentRoutes } from './routes/content';
+import { transactionRoutes } from './routes/transactions';
+import { zoneRoutes } from './routes/zones';
+import { Scenario, scenarioHook, scenarioRoutes } from './scenario';
+import { DEFAULT_PASSWORD, isSeeded, seed } from './seed';
+
+export const DEFAULT_CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
+export const DEFAULT_STATIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+export interface ServerOptions {
+  dbPath: string;
+  staticDir?: string;
+  /** base time source of the sandbox clock */
+  now?: () => number;
+  clientId?: string;
+  password?: string;
+  /** re-seed even when the database already holds data */
+  reset?: boolean;
+  publicOrigin?: string;
+  /** how latency rules wait; tests pass a recorder */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+const NO_BUILD_PAGE = htmlPage(
+  'The app is not built yet',
+  '<p>Run <code>npm run build</code> and reload this page. The sandbox API is already running under /ZorvaSoap/rest/v1.</p>',
+);
+
+export async function buildServer(opts: ServerOptions) {
+  const db = openDb(opts.dbPath);
+  const clock = new Clock(opts.now);
+  const password = opts.password ?? DEFAULT_PASSWORD;
+  const ctx: Context = {
+    db,
+    clock,
+    tokens: new Tokens(db, () => clock.now()),
+    clientId: opts.clientId ?? DEFAULT_CLIENT_ID,
+    password,
+    publicOrigin: opts.publicOrigin ?? 'http://127.0.0.1:8080',
+    reseed: () => seed(db, { now: clock.now(), password }),
+  };
+  if (opts.reset || !isSeeded(db)) ctx.reseed();
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+
+  // An empty body counts as an empty record (the stop requests send one); anything else must be JSON.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = String(body).trim();
+    if (raw === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(400, Codes.badRequest, 'The body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(400).send({ code: errorCode(Codes.badRequest), message: 'The body is too large.' });
+    }
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status === 415 ? 400 : status)
+        .send({ code: errorCode(Codes.badRequest), message: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ code: errorCode(500), message: 'An internal error occurred.' });
+  });
+
+  const scenario = new Scenario();
+  app.addHook(
+    'onRequest',
+    scenarioHook(scenario, opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)))),
+  );
+
+  // Same origin for the app; the Vite dev proxy may still send pre-flights.
+  app.options('*', async (_request, reply) =>
+    reply.code(204).header('allow', 'GET, POST, PUT, DELETE, OPTIONS').send(),
+  );
+
+  accountRoutes(app, ctx);
+  cardRoutes(app, ctx);
+  zoneRoutes(app, ctx);
+  transactionRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  scenarioRoutes(app, ctx, scenario);
+
+  const staticDir = opts.staticDir ?? DEFAULT_STATIC_DIR;
+  const hasBuild = existsSync(path.join(staticDir, 'index.html'));
+  if (hasBuild) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = request.url.split('?')[0];
+    const isApi =
+      p.startsWith(`${API_BASE}/`) ||
+      p === API_BASE ||
+      p.startsWith('/__sandbox') ||
+      p.startsWith('/analytics');
+    if (isApi)
+      return reply.code(404).send({ code: errorCode(Codes.notFound), message: 'There is no such resource.' });
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send({ code: errorCode(Codes.notFound), message: 'There is no such resource.' });
+    }
+    // the app's own routes are client-side: every other page address gets the app
+    if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return Object.assign(app, { ctx });
+}

@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Context } from './context';
+import { badRequest } from './errors';
+import { asRecord, text } from './validate';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+/** A plain page; `body` is trusted markup built here, every outside value is escaped by the caller. */
+export function htmlPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · Zorvane</title>
+<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
+h1{font-size:1.5rem;border-bottom:3px solid #ffd200;padding-bottom:.3rem}a{color:#0059b3}</style>
+</head><body><h1>${escapeHtml(title)}</h1>${body}<p><small>Zorvane sandbox · nothing on this page leaves this machine.</small></p></body></html>`;
+}
+
+const send = (reply: FastifyReply, title: string, body: string) =>
+  reply.type('text/html; charset=utf-8').send(htmlPage(title, body));
+
+const PLANS: Record<string, string> = { BASC: 'Basic', FLEX: 'Flex', SUBC: 'Unlimited' };
+
+const STATIC_PAGES: Record<string, [string, string]> = {
+  '/pages/customer-service': [
+    'Customer service',
+    '<p>Questions about a transaction, an invoice or your card? Our customer service answers on working days from 8:00 to 18:00.</p><p>Phone: <a href="tel:+3220000000">+32 2 000 00 00</a><br>E-mail: <a href="mailto:service@zorvane.example">service@zorvane.example</a></p>',
+  ],
+  '/pages/parking-advice': [
+    'Parking advice',
+    '<p>Park within the marked bays, check the signs for loading zones and resident permits, and always start a transaction before you leave the car.</p>',
+  ],
+  '/zorvane/privacy-statement-english': [
+    'Privacy statement',
+    '<p>Zorvane processes your name, e-mail address, license plates and parking transactions to provide the parking service and to invoice it. We keep transaction data for seven years, as the tax rules require.</p><p>The app uses anonymous usage statistics to improve the service. You can ask to see, correct or delete your data through customer service.</p>',
+  ],
+  '/zorvane/privacy-statement': [
+    'Privacyverklaring',
+    '<p>Zorvane verwerkt je naam, e-mailadres, nummerplaten en parkeertransacties om de parkeerdienst te leveren en te factureren. Transactiegegevens bewaren we zeven jaar, zoals de fiscale regels vragen.</p><p>De app gebruikt anonieme gebruiksstatistieken om de dienst te verbeteren. Via de klantenservice kun je je gegevens inzien, laten verbeteren of laten wissen.</p>',
+  ],
+  '/MyZorvane/auth/customernr': [
+    'Forgot your customer number?',
+    '<p>Your customer number is on every invoice and in the welcome e-mail. Enter your e-mail address in the customer portal and we send it to you again.</p><form action="#"><label>E-mail <input type="email" name="email"></label> <button>Send</button></form>',
+  ],
+  '/MyZorvane/': [
+    'My Zorvane',
+    '<p>In the customer portal you see your invoices, manage your cards and license plates, and change your price plan.</p>',
+  ],
+  '/aanmelden': [
+    'Sign up',
+    '<p>Become a Zorvane customer: choose a price plan, enter your details and receive your transponder card by post.</p>',
+  ],
+  '/registrieren': [
+    'Registrieren',
+    '<p>Werden Sie Zorvane-Kunde: Tarif wählen, Daten eingeben, Transponderkarte per Post erhalten.</p>',
+  ],
+  '/Zorvane-aanmelden/subscribe/register.do': [
+    'Aanmelden',
+    '<p>Word klant van Zorvane: kies een pakket, vul je gegevens in en ontvang je transpondercard per post.</p>',
+  ],
+};
+
+const MAX_EVENTS = 5000;
+
+export function pageRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  for (const [path, [title, body]] of Object.entries(STATIC_PAGES)) {
+    app.get(path, async (_request, reply) => send(reply, title, body));
+  }
+
+  app.get('/pages/', async (_request, reply) =>
+    send(
+      reply,
+      'Sandbox pages',
+      `<ul>${Object.entries(STATIC_PAGES)
+        .map(([p, [t]]) => `<li><a href="${escapeHtml(p)}">${escapeHtml(t)}</a></li>`)
+        .join('')}</ul>`,
+    ),
+  );
+
+  app.get<{ Querystring: { plan?: string } }>('/pages/register', async (request, reply) => {
+    const plan = PLANS[String(request.query.plan ?? '')];
+    if (!plan)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Unknown plan', '<p>This price plan does not exist.</p>'));
+    return send(
+      reply,
+      `Register for ${plan}`,
+      `<p>You chose the <strong>${escapeHtml(plan)}</strong> plan. Fill in your details to become a customer.</p><form action="#"><label>Name <input name="name"></label><br><label>E-mail <input type="email" name="email"></label><br><button>Register</button></form>`,
+    );
+  });
+
+  app.get<{ Params: { slug: string }; Querystring: { lang?: string } }>(
+    '/pages/news/:slug',
+    async (request, reply) => {
+      const lang = ['en', 'nl', 'fr'].includes(String(request.query.lang))
+        ? String(request.query.lang)
+        : 'en';
+      const row = (db
+        .prepare('SELECT title, body FROM news WHERE slug = ? AND lang = ?')
+        .get(request.params.slug, lang) ??
+        db
+          .prepare("SELECT title, body FROM news WHERE slug = ? AND lang = 'en'")
+          .get(request.params.slug)) as { title: string; body: string } | undefined;
+      if (!row)
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(htmlPage('Not found', '<p>This article does not exist.</p>'));
+      // the body is our own seeded markup
+      return send(reply, row.title, row.body);
+    },
+  );
+
+  // Usage analytics of the app land here; the scenario switch reads them back.
+  app.post('/analytics/events', async (request, reply) => {
+    const rec = asRecord(request.body);
+    const name = text(rec, 'name', 100);
+    const params = rec.params === undefined || rec.params === null ? {} : asRecord(rec.params, 'params');
+    const json = JSON.stringify(params);
+    if (json.length > 4000) throw badRequest('params are too large');
+    db.prepare('INSERT INTO analytics_events (name, params, received_at) VALUES (?, ?, ?)').run(
+      name,
+      json,
+      ctx.clock.now(),
+    );
+    db.prepare('DELETE FROM analytics_events WHERE id <= (SELECT MAX(id) FROM analytics_events) - ?').run(
+      MAX_EVENTS,
+    );
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { verifyPassword, type Account } from '../auth';
+import { API_BASE, type Context } from '../context';
+import { ApiError, Codes } from '../errors';
+import { asRecord, text } from '../validate';
+
+// Chosen user names follow the app's own rules, so a rename can never produce a Travelcard-style name.
+const USERNAME = /^(?!tc)[A-Za-z][A-Za-z0-9_-]{5,63}$/i;
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+
+export function profileOf(a: Account) {
+  return {
+    fullName: a.full_name,
+    username: a.username,
+    customerNumber: a.customer_number,
+    email: a.email,
+    phone: a.phone,
+  };
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, tokens } = ctx;
+
+  app.post(`${API_BASE}/token`, async (request) => {
+    const body = asRecord(request.body);
+    const username = text(body, 'username');
+    const password = text(body, 'password');
+    const clientId = text(body, 'clientId', 100);
+    if (clientId !== ctx.clientId) throw new ApiError(401, Codes.unknownClient, 'Unknown client');
+    const row = db
+      .prepare('SELECT * FROM accounts WHERE username = ? OR customer_number = ? ORDER BY id LIMIT 1')
+      .get(username, username) as (Account & { password_hash: string }) | undefined;
+    if (!verifyPassword(password, row?.password_hash) || !row) {
+      throw new ApiError(401, Codes.wrongCredentials, 'The user name or the password is not correct.');
+    }
+    return {
+      username: row.username,
+      token: tokens.issue(row.id),
+      accountType: row.account_type,
+      customerNumber: row.customer_number,
+      fullName: row.full_name,
+    };
+  });
+
+  // Same answer whether or not the name exists, so it reveals nothing.
+  app.post<{ Params: { name: string } }>(`${API_BASE}/users/:name/passwordReset`, async (_request, reply) => {
+    reply.code(200);
+    return {};
+  });
+
+  const ownAccount = (account: Account, name: string) => {
+    if (name.toLowerCase() !== account.username.toLowerCase() && name !== account.customer_number) {
+      throw new ApiError(403, Codes.noAccess, 'This profile belongs to another account.');
+    }
+  };
+
+  app.get<{ Params: { name: string } }>(`${API_BASE}/users/:name`, async (request) => {
+    const account = tokens.require(request);
+    ownAccount(account, request.params.name);
+    return profileOf(account);
+  });
+
+  app.put<{ Params: { name: string } }>(`${API_BASE}/users/:name`, async (request) => {
+    const account = tokens.require(request);
+    ownAccount(account, request.params.name);
+    const body = asRecord(request.body);
+    const username = text(body, 'username', 64);
+    const email = text(body, 'email', 254);
+    if (username.toLowerCase() !== account.username.toLowerCase() && !USERNAME.test(username)) {
+      throw new ApiError(400, Codes.badRequest, 'This user name is not allowed.');
+    }
+    if (!EMAIL.test(email)) throw new ApiError(400, Codes.badRequest, 'This e-mail address is not valid.');
+    const taken = db
+      .prepare('SELECT 1 FROM accounts WHERE (username = ? OR customer_number = ?) AND id != ?')
+      .get(username, username, account.id);
+    if (taken) throw new ApiError(409, Codes.usernameTaken, 'This user name is already in use.');
+    db.prepare('UPDATE accounts SET username = ?, email = ? WHERE id = ?').run(username, email, account.id);
+    return profileOf({ ...account, username, email });
+  });
+}

@@ -1,0 +1,272 @@
+import { hashPassword } from './auth';
+import { CALL_COSTS, garageCosts, streetCosts, type StreetTariff } from './costs';
+import { clearAll, type DB } from './db';
+import { MESSAGES, NEWS } from './seedContent';
+import { seedTextRows, TRAVELCARD_PRETEXT } from './seedTexts';
+import { CENTRE, GARAGES, STREET_ZONES } from './seedZones';
+import { DAY, MINUTE, atLocalTime, formatLocal } from './time';
+import { endOfPaidParking, findZone } from './zones';
+
+export const DEFAULT_PASSWORD = 'Demo-Parking-2026';
+export const TRAVELCARD_PASS_NUMBER = '4000123456789012345';
+export const TRAVELCARD_PLATE = '1-TCD-482';
+export const TRAVELCARD_USERNAME = `tc${TRAVELCARD_PRETEXT}${TRAVELCARD_PASS_NUMBER}`;
+
+interface AccountSeed {
+  username: string;
+  customerNumber: string;
+  accountType: string;
+  fullName: string;
+  email: string;
+  phone: string;
+  password?: string;
+  cards: { code: string; status: string; plate?: [string, string] }[];
+}
+
+export const ACCOUNTS: AccountSeed[] = [
+  {
+    username: 'demo',
+    customerNumber: '100234',
+    accountType: 'private',
+    fullName: 'Eva Janssens',
+    email: 'eva.janssens@example.com',
+    phone: '+32 470 12 34 56',
+    cards: [
+      { code: '40112345', status: 'Active', plate: ['1-ABC-123', 'B'] },
+      { code: '40112346', status: 'Active', plate: ['AB-12-CD', 'NL'] },
+    ],
+  },
+  {
+    username: 'solo',
+    customerNumber: '100345',
+    accountType: 'private',
+    fullName: 'Lucas Peeters',
+    email: 'lucas.peeters@example.com',
+    phone: '+32 471 23 45 67',
+    cards: [{ code: '40113450', status: 'Active', plate: ['2-DEF-456', 'B'] }],
+  },
+  {
+    username: 'fleet',
+    customerNumber: '200456',
+    accountType: 'business-sub-restricted',
+    fullName: 'Sofie Maes (Maes Logistics)',
+    email: 'sofie.maes@example.com',
+    phone: '+32 472 34 56 78',
+    cards: [{ code: '50120456', status: 'Active', plate: ['1-FLT-204', 'B'] }],
+  },
+  {
+    username: 'nocard',
+    customerNumber: '100567',
+    accountType: 'private',
+    fullName: 'Noah Dubois',
+    email: 'noah.dubois@example.com',
+    phone: '+32 473 45 67 89',
+    cards: [],
+  },
+  {
+    username: 'inactive',
+    customerNumber: '100678',
+    accountType: 'private',
+    fullName: 'Emma Willems',
+    email: 'emma.willems@example.com',
+    phone: '+32 474 56 78 90',
+    cards: [
+      { code: '40116781', status: 'Blocked', plate: ['1-INA-678', 'B'] },
+      { code: '40116782', status: 'Expired', plate: ['1-INB-679', 'B'] },
+    ],
+  },
+  {
+    username: TRAVELCARD_USERNAME,
+    customerNumber: '300789',
+    accountType: 'private',
+    fullName: 'Travelcard driver',
+    email: '',
+    phone: '',
+    // the card logs in with its plate, lower case, letters and digits only
+    password: TRAVELCARD_PLATE.toLowerCase().replace(/[^a-z0-9]/g, ''),
+    cards: [{ code: TRAVELCARD_PASS_NUMBER, status: 'Active', plate: [TRAVELCARD_PLATE, 'B'] }],
+  },
+];
+
+function seedZones(db: DB): void {
+  const insert = db.prepare(
+    'INSERT INTO zones (code, kind, latitude, longitude, record, tariff) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const z of STREET_ZONES) {
+    const record: Record<string, unknown> = {
+      id: z.id,
+      address: z.address,
+      provider: z.provider,
+      providerId: z.providerId,
+      fixedRate: z.fixedRate ?? false,
+    };
+    if (z.maxParkingDuration !== undefined) record.maxParkingDuration = z.maxParkingDuration;
+    if (z.fixedRateAmount !== undefined) record.fixedRateAmount = z.fixedRateAmount;
+    if (z.freeTicket) record.freeTicket = z.freeTicket;
+    const lat = +(CENTRE.latitude + z.dLat / 1000).toFixed(7);
+    const lng = +(CENTRE.longitude + z.dLng / 1000).toFixed(7);
+    insert.run(z.id, 'street', lat, lng, JSON.stringify(record), JSON.stringify(z.tariff));
+  }
+  for (const g of GARAGES) {
+    const record = {
+      zoneCode: g.zoneCode,
+      address: g.address,
+      provider: 'Parkbee',
+      providerId: 900,
+      garageType: g.garageType,
+      availableSpaces: g.availableSpaces,
+      garageInfo: {
+        general: {
+          garageId: g.garageId,
+          name: g.name,
+          garageName: g.garageName,
+          streetAddress: g.address,
+          city: g.city,
+          doors: g.doors,
+        },
+        pricing: g.pricing,
+        openinghours: { openingHours: g.openingHours },
+      },
+    };
+    const lat = +(CENTRE.latitude + g.dLat / 1000).toFixed(7);
+    const lng = +(CENTRE.longitude + g.dLng / 1000).toFixed(7);
+    const tariff = { kind: 'garage', brokenDoors: g.brokenDoors ?? [] };
+    insert.run(g.zoneCode, 'garage', lat, lng, JSON.stringify(record), JSON.stringify(tariff));
+  }
+}
+
+/** Finished transactions of the demo account: [days ago, local hour, minute, minutes parked, zone, card, plate, no begin time]. */
+const DEMO_HISTORY: [number, number, number, number, string, number, [string, string], boolean?][] = [
+  [1, 8, 15, 95, '10102', 0, ['1-ABC-123', 'B']],
+  [1, 17, 40, 130, '77701', 1, ['AB-12-CD', 'NL']],
+  [2, 9, 5, 45, '20101', 0, ['1-ABC-123', 'B']],
+  [2, 13, 30, 70, '10104', 1, ['1-XYZ-789', 'B'], true],
+  [3, 10, 0, 240, '10105', 0, ['1-ABC-123', 'B']],
+  [3, 19, 10, 60, '77702', 0, ['1-ABC-123', 'B']],
+  [4, 7, 50, 35, '40101', 1, ['AB-12-CD', 'NL']],
+  [5, 11, 20, 180, '60101', 0, ['1-ABC-123', 'B']],
+  [5, 15, 0, 25, '10103', 0, ['1-XYZ-789', 'B'], true],
+  [6, 8, 45, 510, '77706', 1, ['AB-12-CD', 'NL']],
+  [7, 12, 0, 90, '30101', 0, ['1-ABC-123', 'B']],
+  [8, 9, 30, 55, '50101', 1, ['AB-12-CD', 'NL']],
+];
+
+function seedTransactions(db: DB, accountId: number, cards: string[], now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO transactions (account_id, card_code, zone_code, license_plate, license_plate_country, run_mode,
+       begin_time, end_time, end_paid_parking, parking_costs, call_costs) VALUES (?, ?, ?, ?, ?, 'START_STOP', ?, ?, ?, ?, ?)`,
+  );
+  for (const [daysAgo, hour, minute, minutes, code, card, [plate, country], noBegin] of DEMO_HISTORY) {
+    const zone = findZone(db, code)!;
+    const begin = atLocalTime(now - daysAgo * DAY, hour, minute);
+    const end = begin + minutes * MINUTE;
+    const costs =
+      zone.tariff.kind === 'street'
+        ? streetCosts(zone.tariff, begin, end, zone.record)
+        : garageCosts(zone.record.garageInfo.pricing, begin, end);
+    const endPaid =
+      zone.tariff.kind === 'street' ? endOfPaidParking(zone.tariff as StreetTariff, begin) : undefined;
+    insert.run(
+      accountId,
+      cards[card],
+      code,
+      plate,
+      country,
+      noBegin ? null : begin,
+      end,
+      endPaid ? formatLocal(endPaid) : null,
+      costs,
+      CALL_COSTS,
+    );
+  }
+  // the one running street transaction, on the first card
+  const zone = findZone(db, '10101')!;
+  const begin = now - 40 * MINUTE;
+  const endPaid = endOfPaidParking(zone.tariff as StreetTariff, begin);
+  insert.run(
+    accountId,
+    cards[0],
+    '10101',
+    '1-ABC-123',
+    'B',
+    begin,
+    null,
+    endPaid ? formatLocal(endPaid) : null,
+    null,
+    null,
+  );
+}
+
+export function seed(db: DB, opts: { now: number; password: string }): void {
+  const run = db.transaction(() => {
+    clearAll(db);
+    seedZones(db);
+    const insertAccount = db.prepare(
+      `INSERT INTO accounts (username, customer_number, password_hash, account_type, full_name, email, phone)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertCard = db.prepare(
+      'INSERT INTO cards (card_code, account_id, position, status, license_plate, license_plate_country) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const ids: Record<string, number> = {};
+    for (const a of ACCOUNTS) {
+      const id = Number(
+        insertAccount.run(
+          a.username,
+          a.customerNumber,
+          hashPassword(a.password ?? opts.password),
+          a.accountType,
+          a.fullName,
+          a.email,
+          a.phone,
+        ).lastInsertRowid,
+      );
+      ids[a.username] = id;
+      a.cards.forEach((c, i) =>
+        insertCard.run(c.code, id, i, c.status, c.plate?.[0] ?? null, c.plate?.[1] ?? null),
+      );
+    }
+
+    const demo = ids.demo;
+    seedTransactions(db, demo, ['40112345', '40112346'], opts.now);
+    const plate = db.prepare(
+      'INSERT INTO plates (account_id, position, license_plate, license_plate_country) VALUES (?, ?, ?, ?)',
+    );
+    [
+      ['1-ABC-123', 'B'],
+      ['AB-12-CD', 'NL'],
+      ['1-XYZ-789', 'B'],
+    ].forEach(([p, c], i) => plate.run(demo, i, p, c));
+    db.prepare(
+      'INSERT INTO card_preferences (card_code, license_plate, license_plate_country) VALUES (?, ?, ?)',
+    ).run('40112346', '1-XYZ-789', 'B');
+    const fav = db.prepare(
+      'INSERT INTO favourite_zones (account_id, position, zone_code, zone_name) VALUES (?, ?, ?, ?)',
+    );
+    fav.run(demo, 0, '10102', 'Office');
+    fav.run(demo, 1, '77701', 'Basilica garage');
+    plate.run(ids.solo, 0, '2-DEF-456', 'B');
+
+    const news = db.prepare(
+      'INSERT INTO news (slug, lang, title, body, published_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const n of NEWS) {
+      const at = atLocalTime(opts.now - n.daysAgo * DAY, n.hour, n.minute);
+      for (const [lang, t] of Object.entries(n.texts)) news.run(n.slug, lang, t.title, t.body, at);
+    }
+    const message = db.prepare('INSERT INTO messages (type, lang, text) VALUES (?, ?, ?)');
+    for (const [type, byLang] of Object.entries(MESSAGES)) {
+      for (const [lang, text] of Object.entries(byLang)) message.run(type, lang, text);
+    }
+    const text = db.prepare(
+      'INSERT INTO texts (key, locale, text, app_version, timestamp) VALUES (?, ?, ?, 100, ?)',
+    );
+    for (const r of seedTextRows()) text.run(r.key, r.locale, r.text, r.timestamp);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(opts.now));
+  });
+  run();
+}
+
+export function isSeeded(db: DB): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE key = 'seededAt'").get() !== undefined;
+}
