@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { I18n } from '../i18n';
+import { AppText } from './AppText';
+import { ParkingSpinner } from './Spinner';
+import { colors, sizes } from './theme';
+
+const LOADING_TEXT: Record<string, string> = {
+  nl: 'Laden...',
+  fr: 'Chargement...',
+  de: 'Wird geladen...',
+};
+
+/** Chosen by locale, not from the text table: the table may not be loaded yet at start-up. */
+export function loadingText(locale: string): string {
+  return LOADING_TEXT[String(locale).slice(0, 2).toLowerCase()] ?? 'Loading...';
+}
+
+/** The start-up spinner, drawn on the start-up screen's background. */
+export function AppLoading() {
+  const text = loadingText(I18n.locale);
+  return (
+    <View style={styles.container} testID="appLoading" role="progressbar" aria-label={text}>
+      <View style={styles.centre}>
+        <ParkingSpinner />
+      </View>
+      <View style={styles.lowerThird}>
+        <AppText bold style={styles.text}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export default AppLoading;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  centre: { flex: 2, alignItems: 'center', justifyContent: 'flex-end' },
+  lowerThird: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: sizes.hero, color: colors.black },
+});

@@ -1,0 +1,56 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBack, resetBackHandlerForTests, BackHandler } from '../platform/backHandler';
+import { HelpModal } from './HelpModal';
+import { Loading } from './Loading';
+
+afterEach(() => {
+  cleanup();
+  resetBackHandlerForTests();
+});
+
+describe('HelpModal', () => {
+  it.each([120, 700])('opened with the icon at %i puts the box 80 below the icon top', async (top) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      top,
+      left: 10,
+      width: 25,
+      height: 25,
+      x: 10,
+      y: top,
+      bottom: top + 25,
+      right: 35,
+      toJSON: () => ({}),
+    });
+    render(<HelpModal data="Your <strong>customer number</strong>\n" />);
+    fireEvent.click(screen.getByTestId('helpModal'));
+    const box = await screen.findByTestId('helpModal.box');
+    expect(box).toHaveStyle({ top: `${top + 80}px` });
+    expect(screen.getByTestId('helpModal.text').textContent).toBe('Your customer number');
+  });
+
+  it('closes on the backdrop and on the back button, not on the box', async () => {
+    render(<HelpModal data="Help" />);
+    fireEvent.click(screen.getByTestId('helpModal'));
+    fireEvent.click(await screen.findByTestId('helpModal.box'));
+    expect(screen.getByTestId('helpModal.box')).toBeInTheDocument();
+    act(() => pressBack());
+    await waitFor(() => expect(screen.queryByTestId('helpModal.box')).toBeNull());
+    fireEvent.click(screen.getByTestId('helpModal'));
+    fireEvent.click(await screen.findByTestId('helpModal.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('helpModal.box')).toBeNull());
+  });
+});
+
+describe('Loading', () => {
+  it('makes the back button inert while it is up, and only then', () => {
+    const below = vi.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', below);
+    const { unmount } = render(<Loading />);
+    pressBack();
+    expect(below).not.toHaveBeenCalled();
+    unmount();
+    pressBack();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+});
