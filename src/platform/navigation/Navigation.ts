@@ -101,10 +101,11 @@ export class NavigationController implements NavigationApi {
     return this.tree;
   }
 
-  subscribe(fn: () => void): () => void {
+  /** Stable, so the host's store subscription is made once. */
+  readonly subscribe = (fn: () => void): (() => void) => {
     this.treeListeners.add(fn);
-    return () => this.treeListeners.delete(fn);
-  }
+    return () => void this.treeListeners.delete(fn);
+  };
 
   /** Options a screen is drawn with: the defaults with its own laid over them. */
   effectiveOptions(node: ScreenNode): ScreenOptions {

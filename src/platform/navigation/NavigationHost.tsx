@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
 import { colors } from '../../components/theme';
@@ -8,13 +8,19 @@ import { Navigation, type OverlayNode, type ScreenNode, type StackNode } from '.
 import { isReduceMotion } from './reducedMotion';
 import { HostStoreContext, RegisteredComponent, ScreenErrorBoundary } from './ScreenView';
 import { SideMenu } from './SideMenu';
+import type { ScreenOptions } from './types';
 import { TopBar } from './TopBar';
 
-const useTree = () => useSyncExternalStore(Navigation.subscribe.bind(Navigation), () => Navigation.getTree());
+const getTree = () => Navigation.getTree();
+const useTree = () => useSyncExternalStore(Navigation.subscribe, getTree, getTree);
 
-/** A screen with its top bar, drawn from its options. */
-function ScreenFrame({ node }: { node: ScreenNode }) {
+/**
+ * A screen with its top bar, drawn from its options. A node object changes only when its own options do,
+ * so screens are not drawn again for changes elsewhere in the tree.
+ */
+const ScreenFrame = memo(function ScreenFrame({ node }: { node: ScreenNode; defaults: ScreenOptions }) {
   const options = Navigation.effectiveOptions(node);
+  const props = useMemo(() => ({ ...node.passProps, componentId: node.id }), [node.passProps, node.id]);
   const topBar = options.topBar ?? {};
   const barVisible = topBar.visible !== false;
   const floating = barVisible && topBar.drawBehind === true;
@@ -23,12 +29,12 @@ function ScreenFrame({ node }: { node: ScreenNode }) {
       {barVisible ? <TopBar componentId={node.id} options={topBar} floating={floating} /> : null}
       <View style={styles.fill}>
         <ScreenErrorBoundary>
-          <RegisteredComponent name={node.name} props={{ ...node.passProps, componentId: node.id }} />
+          <RegisteredComponent name={node.name} props={props} />
         </ScreenErrorBoundary>
       </View>
     </View>
   );
-}
+});
 
 interface StackEntryProps {
   node: ScreenNode;
@@ -38,10 +44,11 @@ interface StackEntryProps {
   hidden: boolean;
   animate: boolean;
   onAnimated: () => void;
+  defaults: ScreenOptions;
 }
 
 /** One screen of a stack. The same element whatever its place, so a screen keeps its state when covered. */
-function StackEntry({ node, covered, hidden, animate, onAnimated }: StackEntryProps) {
+function StackEntry({ node, covered, hidden, animate, onAnimated, defaults }: StackEntryProps) {
   const { width } = useWindowDimensions();
   const offset = useRef(new Animated.Value(animate ? width : 0)).current;
   useEffect(() => {
@@ -59,12 +66,20 @@ function StackEntry({ node, covered, hidden, animate, onAnimated }: StackEntryPr
       aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      <ScreenFrame node={node} />
+      <ScreenFrame node={node} defaults={defaults} />
     </Animated.View>
   );
 }
 
-function StackView({ stack, pushed }: { stack: StackNode; pushed: boolean }) {
+function StackView({
+  stack,
+  pushed,
+  defaults,
+}: {
+  stack: StackNode;
+  pushed: boolean;
+  defaults: ScreenOptions;
+}) {
   const top = stack.children[stack.children.length - 1];
   const [sliding, setSliding] = useState<number | null>(null);
   const [seenTop, setSeenTop] = useState(top.key);
@@ -87,6 +102,7 @@ function StackView({ stack, pushed }: { stack: StackNode; pushed: boolean }) {
           hidden={i < last && !(sliding === top.key && i === last - 1)}
           animate={i === last && sliding === node.key}
           onAnimated={() => setSliding(null)}
+          defaults={defaults}
         />
       ))}
     </View>
@@ -112,7 +128,7 @@ function RootView() {
   if (root.kind === 'screen') {
     return (
       <View style={styles.fill} key={root.key}>
-        <ScreenFrame key={root.screen.key} node={root.screen} />
+        <ScreenFrame key={root.screen.key} node={root.screen} defaults={tree.defaultOptions} />
       </View>
     );
   }
@@ -130,7 +146,7 @@ function RootView() {
         </ScreenErrorBoundary>
       }
     >
-      <StackView stack={root.center} pushed={tree.lastChange === 'push'} />
+      <StackView stack={root.center} pushed={tree.lastChange === 'push'} defaults={tree.defaultOptions} />
     </SideMenu>
   );
 }
