@@ -1,0 +1,74 @@
+import { isAxiosError, isCancel } from 'axios';
+
+/** The message the service client's own timer cancels a request with. */
+export const TIMEOUT_MESSAGE = 'response timeout';
+
+/**
+ * What a failed backend action yields: the server's response (`status`, `statusText`, `data`), or a
+ * client-made record whose `statusText` is "network", "timeout", "unknown" or "<operation>: Not authenticated".
+ */
+export interface RequestError {
+  status?: number;
+  statusText: string;
+  /** usually an `ErrorResponse` (`code`, `message`) */
+  data?: unknown;
+  [member: string]: unknown;
+}
+
+export const networkError = (): RequestError => ({ statusText: 'network' });
+export const timeoutError = (): RequestError => ({ statusText: 'timeout' });
+export const unknownError = (): RequestError => ({ statusText: 'unknown' });
+/** The record of an action called without a token: no status, no data. */
+export const notAuthenticated = (operation: string): RequestError => ({
+  statusText: `${operation}: Not authenticated`,
+});
+
+function messageOf(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as { message?: unknown }).message
+    : undefined;
+}
+
+/** Whether the failure is the client's time-out (its own timer's cancellation). */
+export function isTimeout(failure: unknown): boolean {
+  return messageOf(failure) === TIMEOUT_MESSAGE;
+}
+
+/**
+ * Turns a failure of a service call into the `RequestError` an action rejects with: the response when
+ * the server answered, "timeout" for the client's time-out, "network" when no answer came, else "unknown".
+ * The time-out is tested before "network": a cancelled request may still carry its request object.
+ */
+export function toRequestError(failure: unknown): RequestError {
+  if (isAxiosError(failure) && failure.response) {
+    return failure.response as unknown as RequestError;
+  }
+  if (isTimeout(failure)) return timeoutError();
+  if (isAxiosError(failure) && !isCancel(failure) && failure.request) return networkError();
+  return unknownError();
+}
+
+/**
+ * The alerting form's reading of a failure: a response as is, "network" without one, any cancellation as
+ * "timeout"; null for every other failure, which is not shown.
+ */
+export function toAlertedError(failure: unknown): RequestError | null {
+  if (isAxiosError(failure) && failure.response) return failure.response as unknown as RequestError;
+  if (isTimeout(failure) || isCancel(failure)) return timeoutError();
+  if (isAxiosError(failure) && failure.request) return networkError();
+  return null;
+}
+
+/** A rejection with the failure turned into a `RequestError` (the rejecting form of the actions). */
+export function rejectWith(failure: unknown): Promise<never> {
+  return Promise.reject(toRequestError(failure));
+}
+
+/** A service call whose failure rejects as a `RequestError`. */
+export function requesting<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call().catch(rejectWith);
+  } catch (failure) {
+    return rejectWith(failure);
+  }
+}
