@@ -24,15 +24,8 @@ export interface I18nSetupDeps {
   getPricePlans(): Promise<Answer>;
 }
 
-type ServiceCalls = I18nSetupDeps;
-// Loaded on first use, so the text set-up does not pull the HTTP client into its own chunk.
-const serviceModules = import.meta.glob<{ ServiceClient: ServiceCalls }>('../service/ServiceClient.ts');
-
-async function serviceClient(): Promise<ServiceCalls> {
-  const load = serviceModules['../service/ServiceClient.ts'];
-  if (!load) throw new Error('service client unavailable');
-  return (await load()).ServiceClient;
-}
+// Imported on first use: the service client imports the lookup itself, and injected fetchers need no HTTP.
+const serviceClient = async () => (await import('../service/ServiceClient')).ServiceClient;
 
 export const defaultI18nSetupDeps: I18nSetupDeps = {
   getNewLocales: async (version, messageVersion) =>

@@ -33,27 +33,28 @@ export function placeRow(table: TextTable, row: unknown): boolean {
   if (!isRecord(row)) return false;
   const { key, locale, text } = row;
   if (typeof key !== 'string' || typeof locale !== 'string' || typeof text !== 'string') return false;
-  const language = locale.slice(0, 2).toLowerCase();
-  if (language.length < 2) return false;
-  const parts = [language, ...key.split('.')];
-  if (parts.some((part) => part === '' || part === '__proto__')) return false;
+  if (locale.length < 2) return false;
+  const parts = key.split('.');
+  for (const part of parts) if (part === '' || part === '__proto__') return false;
 
+  // Once a part is missing every deeper one is too, so a conflict is always found before any write.
   let node: Record<string, unknown> = table;
-  const last = parts.length - 1;
-  for (let i = 0; i < last; i++) {
-    const next = own(node, parts[i]);
+  let part = locale.slice(0, 2).toLowerCase();
+  for (let i = 0; i < parts.length; i++) {
+    const next = own(node, part);
     if (next === undefined) {
       const created: TextTree = {};
-      node[parts[i]] = created;
+      node[part] = created;
       node = created;
     } else if (isRecord(next)) {
       node = next;
     } else {
       return false;
     }
+    part = parts[i];
   }
-  if (isRecord(own(node, parts[last]))) return false;
-  node[parts[last]] = text;
+  if (isRecord(own(node, part))) return false;
+  node[part] = text;
   return true;
 }
 

@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { KeyValue } from '../platform/keyValue';
+import { I18n, backendKey, getPricePlans, i18nSetup, installedTable, type I18nSetupDeps } from './index';
+import { buildBuiltinTable, serializeTable } from './table';
+
+const BUILTIN_VERSION = 1511782905469;
+
+/** A stand-in for the backend: answers or failures per call, and the arguments it was asked with. */
+function backend(locales: unknown | Error = [], plans: unknown | Error = null) {
+  const calls: { locales: [number, number][]; plans: number } = { locales: [], plans: 0 };
+  const answer = (value: unknown) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve({ data: value });
+  const deps: I18nSetupDeps = {
+    getNewLocales: (version, messageVersion) => {
+      calls.locales.push([version, messageVersion]);
+      return answer(locales);
+    },
+    getPricePlans: () => {
+      calls.plans++;
+      return answer(plans);
+    },
+  };
+  return { deps, calls };
+}
+
+const row = (key: string, text: string, timestamp?: number, locale = 'en_GB') => ({
+  key,
+  locale,
+  text,
+  appVersion: 100,
+  timestamp,
+});
+
+async function storedCopy(): Promise<Record<string, unknown>> {
+  let text: string | null = null;
+  await vi.waitFor(async () => {
+    text = await KeyValue.getItem('@locales');
+    expect(text).not.toBeNull();
+  });
+  return JSON.parse(text as unknown as string) as Record<string, unknown>;
+}
+
+beforeEach(async () => {
+  await KeyValue.removeItem('@locales');
+  I18n.locale = 'en';
+});
+
+describe('i18nSetup', () => {
+  it('builds the built-in table on a first start without network, installs and stores it', async () => {
+    const { deps, calls } = backend(new Error('network'), new Error('network'));
+    await expect(i18nSetup(deps)).resolves.toBeUndefined();
+
+    expect(calls.locales).toEqual([[500, BUILTIN_VERSION]]);
+    expect(I18n.t('confirm.confirm')).toBe('Continue');
+    const stored = await storedCopy();
+    expect(stored.timestamp).toBe(BUILTIN_VERSION);
+    expect((stored.nl as { confirm: Record<string, string> }).confirm.confirm).toBe('Doorgaan');
+    expect(getPricePlans()).toBeNull();
+  });
+
+  it('uses the stored copy instead of the built-in rows and asks for rows newer than it', async () => {
+    await KeyValue.setItem(
+      '@locales',
+      JSON.stringify({ timestamp: 1600000000000, en: { confirm: { confirm: 'Go on' } } }),
+    );
+    const { deps, calls } = backend([]);
+    await i18nSetup(deps);
+
+    expect(calls.locales).toEqual([[500, 1600000000000]]);
+    expect(I18n.t('confirm.confirm')).toBe('Go on');
+    expect(I18n.t('confirm.cancel')).toBe('[missing "confirm.cancel" translation]');
+  });
+
+  test.each([
+    ['not JSON', '{"timestamp": 1600000000000, "en": '],
+    ['a list', '["en"]'],
+    ['JSON null', 'null'],
+    ['no version', '{"en": {"confirm": {"confirm": "Go on"}}}'],
+  ])('falls back to the built-in table when the stored copy is %s', async (_case, stored) => {
+    await KeyValue.setItem('@locales', stored);
+    const { deps, calls } = backend([]);
+    await i18nSetup(deps);
+
+    expect(calls.locales).toEqual([[500, BUILTIN_VERSION]]);
+    expect(I18n.t('confirm.confirm')).toBe('Continue');
+    expect((await storedCopy()).timestamp).toBe(BUILTIN_VERSION);
+  });
+
+  it('merges a refresh: replaces old texts, adds new keys, and takes the first row time stamp', async () => {
+    const { deps } = backend([
+      row('confirm.confirm', 'Carry on', 1700000000000),
+      row('app.review.counter', '5', 1690000000000),
+      row('app.welcome', 'Welkom', 1710000000000, 'nl_BE'),
+    ]);
+    await i18nSetup(deps);
+
+    expect(I18n.t('confirm.confirm')).toBe('Carry on');
+    I18n.locale = 'nl-BE';
+    expect(I18n.t('app.welcome')).toBe('Welkom');
+    const stored = await storedCopy();
+    expect(stored.timestamp).toBe(1700000000000);
+    expect((stored.en as { app: { review: Record<string, string> } }).app.review.counter).toBe('5');
+
+    // the next start reads the stored copy and asks from its version on
+    const next = backend([]);
+    await i18nSetup(next.deps);
+    expect(next.calls.locales).toEqual([[500, 1700000000000]]);
+    expect(I18n.t('app.welcome')).toBe('Welkom');
+  });
+
+  test.each([
+    ['an empty list', []],
+    [
+      'a first row without time stamp',
+      [row('confirm.confirm', 'Ignored'), row('confirm.cancel', 'Ignored', 1700000000000)],
+    ],
+    [
+      'a first row with an unreadable time stamp',
+      [{ ...row('confirm.confirm', 'Ignored'), timestamp: 'later' }],
+    ],
+    ['no list at all', { rows: [row('confirm.confirm', 'Ignored', 1700000000000)] }],
+    ['a failure', new Error('timeout of 5000 ms')],
+  ])('leaves the table unchanged for %s', async (_case, answer) => {
+    const { deps } = backend(answer);
+    await i18nSetup(deps);
+
+    expect(I18n.t('confirm.confirm')).toBe('Continue');
+    expect(I18n.t('confirm.cancel')).toBe('Cancel');
+    expect((await storedCopy()).timestamp).toBe(BUILTIN_VERSION);
+  });
+
+  it('accepts a time stamp sent as digits', async () => {
+    const { deps } = backend([{ ...row('confirm.confirm', 'Carry on'), timestamp: '1700000000000' }]);
+    await i18nSetup(deps);
+    expect((await storedCopy()).timestamp).toBe(1700000000000);
+  });
+
+  it('skips rows that would pass through a text or replace a record, and keeps the rest', async () => {
+    const { deps } = backend([
+      row('errors.network.support_link', 'https://example.test', 1700000000000),
+      row('date.days', 'Weekdays', 1700000000000),
+      row('date.days.0', 'Sun', 1700000000000),
+      { key: 42, locale: 'en_GB', text: 'bad key' },
+      null,
+    ]);
+    await i18nSetup(deps);
+
+    expect(I18n.t('errors.network')).toMatch(/^Unfortunately/);
+    expect(I18n.t('errors.network.support_link', { defaultValue: 'default link' })).toBe('default link');
+    expect(I18n.t('date.days.1')).toBe('Monday');
+    expect(I18n.t('date.days.0')).toBe('Sun');
+    expect((await storedCopy()).timestamp).toBe(1700000000000);
+  });
+
+  it('aliases day and month names for the supported languages only, without storing them', async () => {
+    const { deps } = backend([]);
+    await i18nSetup(deps);
+
+    I18n.locale = 'fr-BE';
+    expect(I18n.t(backendKey('date.day_names.1'))).toBe('lundi');
+    expect(I18n.t(backendKey('date.month_names.12'))).toBe('décembre');
+    I18n.locale = 'de-DE';
+    // German has no alias: the lookup goes on to English
+    expect(I18n.t(backendKey('date.day_names.1'))).toBe('Monday');
+    expect(I18n.t('date.days.1')).toBe('Montag');
+    const stored = await storedCopy();
+    expect((stored.en as { date: Record<string, unknown> }).date.day_names).toBeUndefined();
+    expect(stored.pricePlans).toBeUndefined();
+  });
+
+  it('places the price plans at their displayOrder, leaving other positions empty', async () => {
+    const { deps } = backend(
+      [],
+      [
+        { displayOrder: 3, payplanType: 'SUBC', registrationUrl: 'https://example.test/3' },
+        { displayOrder: 1, payplanType: 'BASC', extra: { kept: true } },
+      ],
+    );
+    await i18nSetup(deps);
+
+    const plans = getPricePlans();
+    expect(plans).toHaveLength(4);
+    expect(plans?.[0]).toBeUndefined();
+    expect(plans?.[1]).toEqual({ displayOrder: 1, payplanType: 'BASC', extra: { kept: true } });
+    expect(plans?.[2]).toBeUndefined();
+    expect(plans?.[3]?.payplanType).toBe('SUBC');
+  });
+
+  it('resets the price plans to null when they fail on a later start', async () => {
+    await i18nSetup(backend([], [{ displayOrder: 0 }]).deps);
+    expect(getPricePlans()).toHaveLength(1);
+    await i18nSetup(backend([], new Error('timeout')).deps);
+    expect(getPricePlans()).toBeNull();
+  });
+
+  it('gives an empty list for an empty plan body', async () => {
+    await i18nSetup(backend([], []).deps);
+    expect(getPricePlans()).toEqual([]);
+  });
+
+  it('resolves even when the fetchers throw outright', async () => {
+    const deps = {
+      getNewLocales: () => {
+        throw new Error('boom');
+      },
+      getPricePlans: () => {
+        throw new Error('boom');
+      },
+    } as unknown as I18nSetupDeps;
+    await expect(i18nSetup(deps)).resolves.toBeUndefined();
+    expect(I18n.t('confirm.cancel')).toBe('Cancel');
+  });
+
+  it('reads the stored copy that an earlier start wrote', async () => {
+    const table = buildBuiltinTable();
+    await KeyValue.setItem('@locales', serializeTable(table));
+    await i18nSetup(backend([]).deps);
+    expect(installedTable().timestamp).toBe(BUILTIN_VERSION);
+    expect(I18n.t('transaction.labels.zonecode')).toBe('Zone code');
+  });
+});
