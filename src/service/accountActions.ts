@@ -1,0 +1,369 @@
+import {
+  setCardsPreferences,
+  setCurrentUser,
+  setFavouriteParkingzones,
+  setFavouriteTransponderCard,
+  setLastUsedTransponderCard,
+  setPreviousLicensePlates,
+  setSavedUsers,
+} from '../core/plainActions';
+import { RESET_UNSAVED_DATA } from '../core/actionTypes';
+import { USER_DATA_PREFIX, type GlobalState } from '../core/reducers';
+import type { AppDispatch, GetState } from '../core/store';
+import { KeyValue } from '../platform/keyValue';
+import { networkErrorHandler } from './networkErrorHandler';
+import type { CurrentUser, LicensePlate, ParkingZone } from './records';
+import { notAuthenticated, toAlertedError, toRequestError } from './RequestError';
+import { ServiceClient } from './ServiceClient';
+
+export {
+  setCurrentUser,
+  setSavedUsers,
+  setFavouriteParkingzones,
+  setPreviousLicensePlates,
+  setLastUsedTransponderCard,
+  setFavouriteTransponderCard,
+  setCardsPreferences,
+  setReviewCounter,
+  setNewsTimestamp,
+  setPolicyAccepted,
+  setLastUserGeolocation,
+  setLastZoneSearch,
+} from '../core/plainActions';
+
+export const ALREADY_FAV_EXPORTED_SUFFIX = '_alreadyFavExported';
+
+type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => Promise<R>;
+type CardsPreferences = GlobalState['cardsPreferences'];
+
+const noop = () => undefined;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Plates are the same plate when number and country both match. */
+export const samePlate = (a: LicensePlate | null | undefined, b: LicensePlate | null | undefined): boolean =>
+  !!a && !!b && a.licensePlate === b.licensePlate && a.licensePlateCountry === b.licensePlateCountry;
+
+const tokenOf = (getState: GetState): string | null => {
+  const user = getState().globalReducer.currentUser;
+  return user && typeof user.token === 'string' && user.token !== '' ? user.token : null;
+};
+
+/** The shared alert, with Cancel and Retry that only close it; failures it has no words for show nothing. */
+function alertFailure(error: unknown): void {
+  const shown = toAlertedError(error);
+  if (shown) networkErrorHandler(shown, noop, noop);
+}
+
+function alertNotAuthenticated(operation: string): void {
+  networkErrorHandler(notAuthenticated(operation), noop, noop);
+}
+
+/**
+ * Runs a favourite or plate call with the current token and alerts on failure. `store` runs only when the
+ * account that made the call is still the current one, so a late answer never lands in another account.
+ */
+async function withToken<T>(
+  operation: string,
+  getState: GetState,
+  call: (token: string) => Promise<{ data: T }>,
+  store: (data: T) => void,
+): Promise<T | undefined> {
+  const token = tokenOf(getState);
+  if (!token) {
+    alertNotAuthenticated(operation);
+    return undefined;
+  }
+  let data: T;
+  try {
+    ({ data } = await call(token));
+  } catch (error) {
+    alertFailure(error);
+    return undefined;
+  }
+  if (tokenOf(getState) === token) store(data);
+  return data;
+}
+
+const toWireZones = (zones: ParkingZone[]) => zones.map((z) => ({ zoneCode: z.id, zoneName: z.comment }));
+
+const plateOf = (v: unknown): LicensePlate | null =>
+  isRecord(v) && typeof v.licensePlate === 'string' && typeof v.licensePlateCountry === 'string'
+    ? { licensePlate: v.licensePlate, licensePlateCountry: v.licensePlateCountry }
+    : null;
+
+// ---- account ----
+
+/** Clears the account; `cardsPreferences` stays until the next login replaces it. */
+export const logUserOut = (): Thunk<void> => async (dispatch) => {
+  dispatch(setCurrentUser(false));
+  dispatch(setFavouriteParkingzones([]));
+  dispatch(setPreviousLicensePlates([]));
+  dispatch(setLastUsedTransponderCard(null));
+  dispatch(setFavouriteTransponderCard(null));
+  dispatch({ type: RESET_UNSAVED_DATA });
+};
+
+export const authenticate =
+  (credentials: { username: string; password: string }): Thunk<{ data: CurrentUser }> =>
+  async (dispatch) => {
+    await dispatch(logUserOut());
+    let response: { data: CurrentUser };
+    try {
+      response = await ServiceClient.authenticate(credentials);
+    } catch (error) {
+      throw toRequestError(error);
+    }
+    // A token answer without a user name would file the account's data under nobody.
+    if (
+      !isRecord(response.data) ||
+      typeof response.data.username !== 'string' ||
+      response.data.username === ''
+    ) {
+      throw toRequestError(new Error('malformed token response'));
+    }
+    dispatch(setCurrentUser(response.data));
+    await dispatch(forceRehydrateUserUniqueFields());
+    return response;
+  };
+
+export const resetPassword =
+  (userName: string): Thunk<unknown> =>
+  async () => {
+    try {
+      return await ServiceClient.resetPassword(userName);
+    } catch (error) {
+      throw toRequestError(error);
+    }
+  };
+
+/** Remembers the current account as the most recent one (last in the list). */
+export const saveUser = (): Thunk<void> => async (dispatch, getState) => {
+  const { currentUser, savedUsers } = getState().globalReducer;
+  if (!currentUser) return;
+  dispatch(setSavedUsers([...savedUsers.filter((u) => u.username !== currentUser.username), currentUser]));
+};
+
+/** Makes a remembered account current again with its stored token. */
+export const switchUser =
+  (userName: string): Thunk<void> =>
+  async (dispatch, getState) => {
+    const saved = getState().globalReducer.savedUsers.find((u) => u.username === userName);
+    if (!saved) return;
+    await dispatch(logUserOut());
+    dispatch(setCurrentUser(saved));
+    void dispatch(forceRehydrateUserUniqueFields());
+  };
+
+export const deleteUser =
+  (userName: string): Thunk<void> =>
+  async (dispatch, getState) => {
+    dispatch(setSavedUsers(getState().globalReducer.savedUsers.filter((u) => u.username !== userName)));
+  };
+
+/**
+ * Sets up the current account's data: uploads the favourites left on the phone once per account, then
+ * fetches the backend's copies, and brings the phone-only card choices back from the per-account copy.
+ */
+export const forceRehydrateUserUniqueFields = (): Thunk<void> => async (dispatch, getState) => {
+  const user = getState().globalReducer.currentUser;
+  if (!user) return;
+  // Read now, before the next save replaces this account's copy with the fields of the new session.
+  const copy = getState().globalReducer.uniqueUsersData[USER_DATA_PREFIX + user.username];
+  const exportKey = user.username + ALREADY_FAV_EXPORTED_SUFFIX;
+  let exported: string | null = null;
+  try {
+    exported = await KeyValue.getItem(exportKey);
+  } catch {
+    // Unreadable: treated as not yet exported; the backend merges uploads, so a repeat is harmless.
+  }
+  const markExported = () => KeyValue.setItem(exportKey, 'true').catch(noop);
+
+  if (!copy) {
+    if (exported === null) await markExported();
+  } else if (exported !== 'true') {
+    await dispatch(uploadFavoriteParkingZones(copy.favouriteParkingzones ?? []));
+    await dispatch(
+      uploadFavoriteTransponderCards(copy.previousLicensePlates ?? [], copy.cardsPreferences ?? {}),
+    );
+    await markExported();
+  }
+
+  void dispatch(getFavoriteParkingZones());
+  void dispatch(getFavoriteTransponderCards());
+
+  if (copy?.lastUsedTransponderCard != null)
+    dispatch(setLastUsedTransponderCard(copy.lastUsedTransponderCard));
+  if (copy?.favouriteTransponderCard != null)
+    dispatch(setFavouriteTransponderCard(copy.favouriteTransponderCard));
+};
+
+// ---- favourite zones ----
+
+export const getFavoriteParkingZones = (): Thunk<unknown> => (dispatch, getState) =>
+  withToken<unknown>(
+    'getFavoriteParkingZones',
+    getState,
+    (token) => ServiceClient.getFavoriteParkingZones(token),
+    (data) => {
+      if (!Array.isArray(data)) return;
+      const zones = data
+        .filter((e): e is Record<string, unknown> => isRecord(e) && isRecord(e.parkingZoneDetails))
+        .map((e) => ({ ...(e.parkingZoneDetails as ParkingZone), comment: e.zoneName as string }));
+      dispatch(setFavouriteParkingzones(zones));
+    },
+  );
+
+/** Adds zones to the backend's list (merge); an empty list sends nothing. */
+export const uploadFavoriteParkingZones =
+  (zones: ParkingZone[]): Thunk<unknown> =>
+  async (_dispatch, getState) => {
+    if (zones.length === 0) return undefined;
+    return withToken<unknown>(
+      'uploadFavoriteParkingZones',
+      getState,
+      (token) => ServiceClient.uploadFavoriteParkingZones(token, toWireZones(zones)),
+      noop,
+    );
+  };
+
+/** Replaces the backend's list; the store follows only when the backend accepted it. */
+export const updateFavoriteParkingZones =
+  (zones: ParkingZone[]): Thunk<unknown> =>
+  (dispatch, getState) =>
+    withToken<unknown>(
+      'setFavoriteParkingZones',
+      getState,
+      (token) => ServiceClient.setFavoriteParkingZones(token, toWireZones(zones)),
+      () => dispatch(setFavouriteParkingzones(zones)),
+    );
+
+export const toggleFavouriteZone =
+  (zone: ParkingZone, name = ''): Thunk<unknown> =>
+  (dispatch, getState) => {
+    const current = getState().globalReducer.favouriteParkingzones;
+    const next = current.some((z) => z.id === zone.id)
+      ? current.filter((z) => z.id !== zone.id)
+      : [...current, { ...zone, comment: name }];
+    return dispatch(updateFavoriteParkingZones(next));
+  };
+
+// ---- plates and card preferences ----
+
+export const getFavoriteTransponderCards = (): Thunk<unknown> => (dispatch, getState) =>
+  withToken<unknown>(
+    'getFavoriteTransponderCards',
+    getState,
+    (token) => ServiceClient.getFavoriteTransponderCards(token),
+    (data) => {
+      if (!isRecord(data)) return;
+      const plates = Array.isArray(data.licensePlateList)
+        ? data.licensePlateList.map(plateOf).filter((p): p is LicensePlate => p !== null)
+        : [];
+      const prefs: CardsPreferences = {};
+      for (const card of Array.isArray(data.transponderCardList) ? data.transponderCardList : []) {
+        if (!isRecord(card) || typeof card.cardCode !== 'string') continue;
+        if (card.favoriteLicensePlate == null || card.favoriteLicensePlateCountry == null) continue;
+        prefs[card.cardCode] = {
+          licensePlate: String(card.favoriteLicensePlate),
+          licensePlateCountry: String(card.favoriteLicensePlateCountry),
+        };
+      }
+      dispatch(setPreviousLicensePlates(plates));
+      dispatch(setCardsPreferences(prefs));
+    },
+  );
+
+const cardList = (cardCodes: string[], prefs: CardsPreferences) =>
+  cardCodes.map((cardCode) => ({
+    cardCode,
+    favoriteLicensePlate: prefs[cardCode]?.licensePlate ?? null,
+    favoriteLicensePlateCountry: prefs[cardCode]?.licensePlateCountry ?? null,
+  }));
+
+/** Adds plates and card preferences to the backend's lists (merge). */
+export const uploadFavoriteTransponderCards =
+  (plates: LicensePlate[], prefs: CardsPreferences): Thunk<unknown> =>
+  (_dispatch, getState) =>
+    withToken<unknown>(
+      'uploadFavoriteTransponderCards',
+      getState,
+      (token) =>
+        ServiceClient.uploadFavoriteTransponderCards(token, {
+          licensePlateList: plates,
+          transponderCardList: cardList(Object.keys(prefs), prefs),
+        }),
+      noop,
+    );
+
+/** Replaces the backend's plates and the preference of every card; the store follows on success. */
+export const updateFavoriteLicensePlates =
+  (plates: LicensePlate[], prefs: CardsPreferences): Thunk<unknown> =>
+  (dispatch, getState) => {
+    const { dashboardReducer, globalReducer } = getState();
+    // Every loaded card, plus any card a preference names (so a change is never stored without being sent).
+    const codes = new Set((dashboardReducer.transponderCards ?? []).map((c) => c.cardCode));
+    for (const code of [...Object.keys(globalReducer.cardsPreferences), ...Object.keys(prefs)])
+      codes.add(code);
+    return withToken<unknown>(
+      'setFavoriteTransponderCards',
+      getState,
+      (token) =>
+        ServiceClient.setFavoriteTransponderCards(token, {
+          licensePlateList: plates,
+          transponderCardList: cardList([...codes], prefs),
+        }),
+      () => {
+        dispatch(setPreviousLicensePlates(plates));
+        dispatch(setCardsPreferences(prefs));
+      },
+    );
+  };
+
+/** Resolves with 1, changing nothing, when the new plate is already one of the account's plates. */
+export const editLicensePlate =
+  (oldPlate: LicensePlate, newPlate: LicensePlate): Thunk<unknown> =>
+  async (dispatch, getState) => {
+    const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
+    if (previousLicensePlates.some((p) => samePlate(p, newPlate))) return 1;
+    const plates = previousLicensePlates.map((p) => (samePlate(p, oldPlate) ? newPlate : p));
+    const prefs: CardsPreferences = {};
+    for (const [card, p] of Object.entries(cardsPreferences))
+      prefs[card] = samePlate(p, oldPlate) ? newPlate : p;
+    return dispatch(updateFavoriteLicensePlates(plates, prefs));
+  };
+
+export const saveNewLicensePlate =
+  (plate: LicensePlate): Thunk<unknown> =>
+  async (dispatch, getState) => {
+    const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
+    if (previousLicensePlates.some((p) => samePlate(p, plate))) return undefined;
+    return dispatch(updateFavoriteLicensePlates([...previousLicensePlates, plate], cardsPreferences));
+  };
+
+/** Removes the plate, and with it every card preference that pointed to it. */
+export const deleteLicensePlate =
+  (plate: LicensePlate): Thunk<unknown> =>
+  async (dispatch, getState) => {
+    const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
+    const prefs: CardsPreferences = {};
+    for (const [card, p] of Object.entries(cardsPreferences)) if (!samePlate(p, plate)) prefs[card] = p;
+    return dispatch(
+      updateFavoriteLicensePlates(
+        previousLicensePlates.filter((p) => !samePlate(p, plate)),
+        prefs,
+      ),
+    );
+  };
+
+/** Sets a card's favourite plate, or clears it with null. */
+export const updateCardPreference =
+  (cardCode: string, plate: LicensePlate | null): Thunk<unknown> =>
+  async (dispatch, getState) => {
+    const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
+    const prefs: CardsPreferences = { ...cardsPreferences };
+    if (plate) prefs[cardCode] = plate;
+    else delete prefs[cardCode];
+    return dispatch(updateFavoriteLicensePlates(previousLicensePlates, prefs));
+  };
