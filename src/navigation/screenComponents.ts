@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './screenNames';
 import LoadingScreen from '../core/LoadingScreen';
+import Login from '../screens/accounts/Login/Login';
+import ResetPassword from '../screens/accounts/ResetPassword/ResetPassword';
 
 /** The component drawn for each registered name. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
@@ -11,8 +13,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   WebviewContent: placeholderScreen('WebviewContent'),
   LaunchDrawer: placeholderScreen('LaunchDrawer'),
   DashboardDrawer: placeholderScreen('DashboardDrawer'),
-  Login: placeholderScreen('Login'),
-  'Login.ResetPassword': placeholderScreen('Login.ResetPassword'),
+  Login,
+  'Login.ResetPassword': ResetPassword,
   Signup: placeholderScreen('Signup'),
   TravelcardActivation: placeholderScreen('TravelcardActivation'),
   Dashboard: placeholderScreen('Dashboard'),

@@ -1,0 +1,131 @@
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { HelpModal } from '../../../components/HelpModal';
+import { Icon } from '../../../components/icons';
+import { colors, fonts, sizes, spacing } from '../../../components/theme';
+import { I18n } from '../../../i18n';
+
+export interface AccountTextFieldProps {
+  testID: string;
+  /** the leading picture, drawn in the field's colour */
+  icon?: (tint: string) => ReactNode;
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  /** empties the field only; the error mark is left as it is */
+  onClear: () => void;
+  error?: boolean;
+  inputRef?: Ref<TextInput>;
+  onSubmitEditing?: () => void;
+  secureTextEntry?: boolean;
+  /** fixed text in front of the input (the card number's prefix) */
+  prefix?: string;
+  help?: string;
+  /** extra control at the right, such as the password's eye */
+  accessory?: ReactNode;
+  keyboardType?: TextInputProps['keyboardType'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  autoComplete?: TextInputProps['autoComplete'];
+}
+
+/** One input line of the account forms: icon, input, clear icon while it holds text, help at the right. */
+export function AccountTextField({
+  testID,
+  icon,
+  value,
+  placeholder,
+  onChangeText,
+  onClear,
+  error = false,
+  inputRef,
+  onSubmitEditing,
+  secureTextEntry,
+  prefix,
+  help,
+  accessory,
+  keyboardType,
+  returnKeyType = 'next',
+  autoComplete,
+}: AccountTextFieldProps) {
+  const tint = error ? colors.danger : colors.textMuted;
+  return (
+    <View style={[styles.row, error && styles.rowError]} testID={`${testID}.row`}>
+      {icon ? icon(tint) : null}
+      {prefix ? (
+        <AppText style={[styles.prefix, error && styles.errorText]} testID={`${testID}.prefix`}>
+          {prefix}
+        </AppText>
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={placeholder}
+        aria-invalid={error}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={error ? colors.danger : colors.textMuted}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        // The form decides whether the keyboard stays up (it does while the field is empty).
+        submitBehavior="submit"
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, error && styles.errorText]}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={onClear}
+          hitSlop={10}
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('app.accessibility.clear', { defaultValue: 'Clear' })}
+          style={styles.iconButton}
+        >
+          <Icon name="close" size={20} color={tint} />
+        </Pressable>
+      ) : null}
+      {accessory}
+      {help !== undefined ? <HelpModal data={help} red={error} testID={`${testID}.help`} /> : null}
+    </View>
+  );
+}
+
+export default AccountTextField;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.buttonHeight,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    gap: spacing.s,
+    marginBottom: spacing.s,
+  },
+  rowError: {
+    borderBottomColor: colors.danger,
+  },
+  prefix: {
+    fontSize: sizes.text,
+    color: colors.text,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.s,
+    fontSize: sizes.text,
+    fontFamily: fonts.regular,
+    color: colors.text,
+  },
+  errorText: {
+    color: colors.danger,
+  },
+  iconButton: {
+    padding: spacing.xs,
+  },
+});

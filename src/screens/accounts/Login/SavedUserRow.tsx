@@ -1,0 +1,131 @@
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { Icon } from '../../../components/icons';
+import { colors, sizes, spacing } from '../../../components/theme';
+import { I18n } from '../../../i18n';
+import { AccountIcon } from './accountIcons';
+import { dragPosition, ROW_OPEN, settlePosition } from './swipeRow';
+
+export interface SavedUserRowHandle {
+  close(): void;
+}
+
+export interface SavedUserRowProps {
+  ref?: Ref<SavedUserRowHandle>;
+  username: string;
+  onPress: (username: string) => void;
+  onDeletePress: (username: string) => void;
+}
+
+/** Sideways moves bigger than this start a swipe; smaller ones stay taps. */
+const SWIPE_SLOP = 8;
+
+/** One remembered account: a tap switches to it; a swipe to the right uncovers its delete icon. */
+export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUserRowProps) {
+  const translateX = useRef(new Animated.Value(0)).current;
+  const position = useRef(0);
+  const dragBase = useRef(0);
+
+  const moveTo = (target: number) => {
+    position.current = target;
+    Animated.spring(translateX, { toValue: target, useNativeDriver: false, bounciness: 0 }).start();
+  };
+
+  useImperativeHandle(ref, () => ({ close: () => moveTo(0) }));
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragBase.current = position.current;
+        },
+        onPanResponderMove: (_e, g) => {
+          const next = dragPosition(dragBase.current, g.dx);
+          position.current = next;
+          translateX.setValue(next);
+        },
+        onPanResponderRelease: () => moveTo(settlePosition(position.current)),
+        onPanResponderTerminate: () => moveTo(settlePosition(position.current)),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const deleteLabel = I18n.t('login.logout.confirm.button');
+  return (
+    <View style={styles.container} testID={`savedUser.${username}.container`}>
+      <View style={styles.behind}>
+        <Pressable
+          onPress={() => onDeletePress(username)}
+          testID={`savedUser.${username}.delete`}
+          accessibilityRole="button"
+          accessibilityLabel={`${deleteLabel} ${username}`}
+          style={styles.deleteButton}
+        >
+          <AccountIcon name="delete" size={28} color={colors.white} />
+        </Pressable>
+      </View>
+      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...responder.panHandlers}>
+        <Pressable
+          onPress={() => {
+            if (position.current !== 0) moveTo(0);
+            else onPress(username);
+          }}
+          testID={`savedUser.${username}`}
+          accessibilityRole="button"
+          accessibilityLabel={username}
+          style={styles.rowPress}
+        >
+          <Icon name="account" size={24} color={colors.dark} />
+          <AppText style={styles.username} numberOfLines={1}>
+            {username}
+          </AppText>
+          <Icon name="chevronRight" size={24} color={colors.textMuted} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+export default SavedUserRow;
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'relative',
+    overflow: 'hidden',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  behind: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.danger,
+  },
+  deleteButton: {
+    width: ROW_OPEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  front: {
+    backgroundColor: colors.white,
+  },
+  rowPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.buttonHeight + spacing.s,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.s,
+  },
+  username: {
+    flex: 1,
+    fontSize: sizes.title,
+    color: colors.text,
+  },
+});
