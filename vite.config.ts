@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -6,12 +7,25 @@ const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SAN
 // BENCH_BLANK builds the blank comparison page of the benchmarks with the same toolchain.
 const blank = process.env.BENCH_BLANK === '1';
 
+const svgSoundShim = fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url));
+const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'];
+
 export default defineConfig(({ mode }) => ({
   root: blank ? 'bench/blank' : undefined,
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // An Android-only branch of the SVG library requires a native module the web lacks.
+      { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundShim },
+    ],
+    extensions: webFirst,
+  },
+  // The dependency pre-bundler must prefer web files too, or it pulls in native-only modules.
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: webFirst, alias: { '../fabric/NativeSvgSoundModule': svgSoundShim } },
+    },
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
