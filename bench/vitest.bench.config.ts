@@ -1,9 +1,15 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import base from '../vitest.config.ts';
+import viteConfig from '../vite.config.ts';
 
 // In-process figures: each file prints "BENCH {json}" lines that scripts/bench.mjs collects.
 export default defineConfig((env) =>
-  mergeConfig(base(env), {
-    test: { include: ['bench/**/*.run.ts'], setupFiles: ['./src/test/setup.ts'] },
+  mergeConfig(viteConfig(env), {
+    resolve: { mainFields: ['module', 'browser', 'main'] },
+    test: {
+      environment: 'jsdom',
+      include: ['bench/**/*.run.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web', 'react-native-svg'] } },
+    },
   }),
 );
