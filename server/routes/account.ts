@@ -66,14 +66,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = asRecord(request.body);
     const username = text(body, 'username', 64);
     const email = text(body, 'email', 254);
-    if (username.toLowerCase() !== account.username.toLowerCase() && !USERNAME.test(username)) {
-      throw new ApiError(400, Codes.badRequest, 'This user name is not allowed.');
-    }
-    if (!EMAIL.test(email)) throw new ApiError(400, Codes.badRequest, 'This e-mail address is not valid.');
     const taken = db
       .prepare('SELECT 1 FROM accounts WHERE (username = ? OR customer_number = ?) AND id != ?')
       .get(username, username, account.id);
     if (taken) throw new ApiError(409, Codes.usernameTaken, 'This user name is already in use.');
+    if (username.toLowerCase() !== account.username.toLowerCase() && !USERNAME.test(username)) {
+      throw new ApiError(400, Codes.badRequest, 'This user name is not allowed.');
+    }
+    if (!EMAIL.test(email)) throw new ApiError(400, Codes.badRequest, 'This e-mail address is not valid.');
     db.prepare('UPDATE accounts SET username = ?, email = ? WHERE id = ?').run(username, email, account.id);
     return profileOf({ ...account, username, email });
   });
