@@ -12,6 +12,11 @@ import type { ScreenOptions } from './types';
 import { TopBar } from './TopBar';
 
 const getTree = () => Navigation.getTree();
+/** data-screen and data-component-id attributes on the web, so browser tests can find a shown screen. */
+function screenMarker(node: ScreenNode): object {
+  return { dataSet: { screen: node.name, componentId: node.id } };
+}
+
 const useTree = () => useSyncExternalStore(Navigation.subscribe, getTree, getTree);
 
 /**
@@ -25,7 +30,10 @@ const ScreenFrame = memo(function ScreenFrame({ node }: { node: ScreenNode; defa
   const barVisible = topBar.visible !== false;
   const floating = barVisible && topBar.drawBehind === true;
   return (
-    <View style={[styles.fill, { backgroundColor: options.layout?.backgroundColor ?? colors.white }]}>
+    <View
+      style={[styles.fill, { backgroundColor: options.layout?.backgroundColor ?? colors.white }]}
+      {...screenMarker(node)}
+    >
       {barVisible ? <TopBar componentId={node.id} options={topBar} floating={floating} /> : null}
       <View style={styles.fill}>
         <ScreenErrorBoundary>
@@ -113,7 +121,12 @@ function OverlayView({ node }: { node: OverlayNode }) {
   // With passTouchesOutside only the overlay's own content takes touches; the rest reach the screens below.
   const pointerEvents = node.passTouchesOutside ? 'box-none' : 'auto';
   return (
-    <View style={styles.layer} pointerEvents={pointerEvents} testID={`overlay-${node.id}`}>
+    <View
+      style={styles.layer}
+      pointerEvents={pointerEvents}
+      testID={`overlay-${node.id}`}
+      {...screenMarker(node)}
+    >
       <ScreenErrorBoundary>
         <RegisteredComponent name={node.name} props={{ ...node.passProps, componentId: node.id }} />
       </ScreenErrorBoundary>
@@ -138,12 +151,14 @@ function RootView() {
       visible={root.sideMenuVisible}
       enabled={Navigation.isSideMenuEnabled()}
       menu={
-        <ScreenErrorBoundary key={root.left.key}>
-          <RegisteredComponent
-            name={root.left.name}
-            props={{ ...root.left.passProps, componentId: root.left.id }}
-          />
-        </ScreenErrorBoundary>
+        <View style={styles.fill} {...screenMarker(root.left)}>
+          <ScreenErrorBoundary key={root.left.key}>
+            <RegisteredComponent
+              name={root.left.name}
+              props={{ ...root.left.passProps, componentId: root.left.id }}
+            />
+          </ScreenErrorBoundary>
+        </View>
       }
     >
       <StackView stack={root.center} pushed={tree.lastChange === 'push'} defaults={tree.defaultOptions} />
