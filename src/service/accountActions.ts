@@ -11,9 +11,9 @@ import { RESET_UNSAVED_DATA } from '../core/actionTypes';
 import { USER_DATA_PREFIX, type GlobalState } from '../core/reducers';
 import type { AppDispatch, GetState } from '../core/store';
 import { KeyValue } from '../platform/keyValue';
-import { networkErrorHandler } from './networkErrorHandler';
+import { alertFailure, networkErrorHandler } from './networkErrorHandler';
 import type { CurrentUser, LicensePlate, ParkingZone } from './records';
-import { notAuthenticated, toAlertedError, toRequestError } from './RequestError';
+import { notAuthenticated, toRequestError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
 export {
@@ -49,12 +49,6 @@ const tokenOf = (getState: GetState): string | null => {
   const user = getState().globalReducer.currentUser;
   return user && typeof user.token === 'string' && user.token !== '' ? user.token : null;
 };
-
-/** The shared alert, with Cancel and Retry that only close it; failures it has no words for show nothing. */
-function alertFailure(error: unknown): void {
-  const shown = toAlertedError(error);
-  if (shown) networkErrorHandler(shown, noop, noop);
-}
 
 function alertNotAuthenticated(operation: string): void {
   networkErrorHandler(notAuthenticated(operation), noop, noop);

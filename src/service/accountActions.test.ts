@@ -1,0 +1,360 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../server/app';
+import { AppConfig } from '../core/AppConfig';
+import { createPersistor } from '../core/persistor';
+import * as A from '../core/plainActions';
+import { createAppStore } from '../core/store';
+import { resetAlertsForTests, shownAlert } from '../platform/alert';
+import { createWebCredentials } from '../platform/credentials/webCredentials';
+import { KeyValue } from '../platform/keyValue';
+import {
+  authenticate,
+  deleteLicensePlate,
+  deleteUser,
+  editLicensePlate,
+  getFavoriteParkingZones,
+  logUserOut,
+  saveNewLicensePlate,
+  saveUser,
+  switchUser,
+  toggleFavouriteZone,
+  updateCardPreference,
+  updateFavoriteParkingZones,
+  uploadFavoriteParkingZones,
+} from './accountActions';
+
+const API = '/ZorvaSoap/rest/v1';
+const PASSWORD = 'Demo-Parking-2026';
+const demo = { username: 'demo', password: PASSWORD };
+const solo = { username: 'solo', password: PASSWORD };
+const DEMO_CARDS = [{ cardCode: '40112345' }, { cardCode: '40112346' }];
+const XYZ = { licensePlate: '1-XYZ-789', licensePlateCountry: 'B' };
+const ABC = { licensePlate: '1-ABC-123', licensePlateCountry: 'B' };
+
+let server: Awaited<ReturnType<typeof buildServer>>;
+/** what reached the backend, as "METHOD path" */
+let sent: string[] = [];
+let dbCount = 0;
+
+beforeAll(async () => {
+  server = await buildServer({ dbPath: ':memory:' });
+  server.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS' && request.url.startsWith(API)) {
+      sent.push(`${request.method} ${request.url.slice(API.length)}`);
+    }
+  });
+  // The test page runs on another origin than the sandbox.
+  server.addHook('onSend', async (request, reply, payload) => {
+    reply.header('access-control-allow-origin', request.headers.origin ?? '*');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header(
+      'access-control-allow-headers',
+      'authorization, content-type, cache-control, app-version, accept-language, caller-username',
+    );
+    return payload;
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  AppConfig.api_base_url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}${API}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.inject({ method: 'POST', url: '/__sandbox/reset' });
+  for (const u of ['demo', 'solo']) await KeyValue.removeItem(`${u}_alreadyFavExported`);
+  await KeyValue.removeItem('Zorvane');
+  resetAlertsForTests();
+  sent = [];
+});
+
+async function setup() {
+  dbCount += 1;
+  const store = createAppStore();
+  const persistor = createPersistor(store, { credentials: createWebCredentials(`actions-test-${dbCount}`) });
+  await persistor.restored;
+  return { store, persistor, dispatch: store.dispatch, slice: () => store.getState().globalReducer };
+}
+
+/** The two fetches of a login run unawaited; wait until both answers are in. */
+const fetchesDone = () =>
+  vi.waitFor(() => {
+    expect(sent.filter((s) => s.startsWith('GET /parkingzones/favoriteZones'))).not.toHaveLength(0);
+    expect(sent.filter((s) => s.startsWith('GET /transpondercards/favoriteLicensePlates'))).not.toHaveLength(
+      0,
+    );
+  });
+
+describe('authenticate', () => {
+  it('with a wrong password leaves nobody logged in and rejects with the response', async () => {
+    const { dispatch, slice } = await setup();
+    dispatch(A.setCurrentUser({ username: 'someone', token: 'old' }));
+    const failure = await dispatch(authenticate({ username: 'demo', password: 'wrong' })).catch(
+      (e: unknown) => e,
+    );
+    expect([401, 403]).toContain((failure as { status: number }).status);
+    expect(slice().currentUser).toBe(false);
+  });
+
+  it('on a first login without local favourites only marks the export and fetches the backend’s lists', async () => {
+    const { dispatch, slice } = await setup();
+    const response = await dispatch(authenticate(demo));
+    expect(response.data.username).toBe('demo');
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe('true');
+    await vi.waitFor(() => expect(slice().favouriteParkingzones).toHaveLength(2));
+    await vi.waitFor(() => expect(slice().cardsPreferences).toEqual({ '40112346': XYZ }));
+
+    expect(sent.slice(0, 1)).toEqual(['POST /token']);
+    expect(sent.filter((s) => s.includes('addFavorite'))).toEqual([]);
+    expect(slice().favouriteParkingzones.map((z) => [z.id, z.comment])).toEqual([
+      ['10102', 'Office'],
+      ['77701', 'Basilica garage'],
+    ]);
+    expect(slice().previousLicensePlates).toContainEqual(XYZ);
+  });
+
+  it('uploads the local favourites once (zones, then plates), then fetches; the second login only fetches', async () => {
+    const { store, dispatch, slice, persistor } = await setup();
+    // A phone that already holds demo's per-account copy from an older version.
+    store.dispatch(A.setCurrentUser({ username: 'demo' }));
+    store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
+    store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
+    store.dispatch(A.setLastUsedTransponderCard('40112345'));
+    await persistor.flush();
+    store.dispatch(A.setCurrentUser(false));
+
+    await dispatch(authenticate(demo));
+    await fetchesDone();
+    expect(sent.slice(0, 5).map((s) => s.split('?')[0])).toEqual([
+      'POST /token',
+      'POST /parkingzones/addFavoriteZones',
+      'POST /transpondercards/addFavoriteLicensePlates',
+      expect.stringMatching(/^GET /),
+      expect.stringMatching(/^GET /),
+    ]);
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe('true');
+    expect(slice().lastUsedTransponderCard).toBe('40112345');
+    await vi.waitFor(() => expect(slice().favouriteParkingzones.map((z) => z.comment)).toContain('Gym'));
+    await vi.waitFor(() =>
+      expect(slice().previousLicensePlates).toContainEqual({
+        licensePlate: '1-NEW-001',
+        licensePlateCountry: 'B',
+      }),
+    );
+
+    sent = [];
+    await persistor.flush();
+    await dispatch(authenticate(demo));
+    await fetchesDone();
+    expect(
+      sent.filter(
+        (s) => s.startsWith('POST /parkingzones/add') || s.startsWith('POST /transpondercards/add'),
+      ),
+    ).toEqual([]);
+    expect(sent).toHaveLength(3);
+  });
+});
+
+describe('remembered accounts', () => {
+  it('saving an account again moves it to the end with the new record', async () => {
+    const { dispatch, slice } = await setup();
+    dispatch(
+      A.setSavedUsers([
+        { username: 'demo', token: 'old' },
+        { username: 'solo', token: 's' },
+      ]),
+    );
+    dispatch(A.setCurrentUser({ username: 'demo', token: 'new' }));
+    await dispatch(saveUser());
+    expect(slice().savedUsers).toEqual([
+      { username: 'solo', token: 's' },
+      { username: 'demo', token: 'new' },
+    ]);
+  });
+
+  it('switching A → B → A brings A’s card choices back without asking the backend for them', async () => {
+    const { dispatch, slice, persistor } = await setup();
+    await dispatch(authenticate(demo));
+    await dispatch(saveUser());
+    dispatch(A.setLastUsedTransponderCard('40112345'));
+    dispatch(A.setFavouriteTransponderCard('40112346'));
+    await fetchesDone();
+    await persistor.flush();
+
+    await dispatch(authenticate(solo));
+    await dispatch(saveUser());
+    await persistor.flush();
+    expect(slice().lastUsedTransponderCard).toBeNull();
+
+    sent = [];
+    await dispatch(switchUser('demo'));
+    expect(slice().currentUser).toMatchObject({ username: 'demo' });
+    expect(slice().lastUsedTransponderCard).toBe('40112345');
+    expect(slice().favouriteTransponderCard).toBe('40112346');
+    await fetchesDone();
+    expect(
+      sent.every(
+        (s) =>
+          s.startsWith('GET /parkingzones/favoriteZones') ||
+          s.startsWith('GET /transpondercards/favoriteLicensePlates'),
+      ),
+    ).toBe(true);
+  });
+
+  it('deleting forgets only the remembered record; the current account and its copy stay', async () => {
+    const { dispatch, slice } = await setup();
+    dispatch(A.setCurrentUser({ username: 'demo', token: 't' }));
+    dispatch(
+      A.setSavedUsers([
+        { username: 'demo', token: 't' },
+        { username: 'solo', token: 's' },
+      ]),
+    );
+    await dispatch(deleteUser('demo'));
+    expect(slice().savedUsers).toEqual([{ username: 'solo', token: 's' }]);
+    expect(slice().currentUser).toEqual({ username: 'demo', token: 't' });
+  });
+
+  it('logging out clears the account and the dashboard but keeps card preferences', async () => {
+    const { store, dispatch, slice } = await setup();
+    dispatch(A.setCurrentUser({ username: 'demo', token: 't' }));
+    dispatch(A.setCardsPreferences({ '40112346': XYZ }));
+    dispatch(A.setLastUsedTransponderCard('40112345'));
+    dispatch(A.setTransponderCards(DEMO_CARDS));
+    const seen: string[] = [];
+    const stop = store.subscribe(() => seen.push(JSON.stringify(slice().currentUser)));
+    await dispatch(logUserOut());
+    stop();
+    expect(seen[0]).toBe('false');
+    expect(slice()).toMatchObject({
+      currentUser: false,
+      favouriteParkingzones: [],
+      previousLicensePlates: [],
+      lastUsedTransponderCard: null,
+    });
+    expect(slice().cardsPreferences).toEqual({ '40112346': XYZ });
+    expect(store.getState().dashboardReducer.transponderCards).toBeNull();
+  });
+});
+
+describe('favourites and plates', () => {
+  async function loggedIn() {
+    const ctx = await setup();
+    await ctx.dispatch(authenticate(demo));
+    await fetchesDone();
+    await vi.waitFor(() => expect(ctx.slice().previousLicensePlates).toHaveLength(3));
+    ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
+    sent = [];
+    return ctx;
+  }
+
+  it('editing a plate into one that exists resolves 1 and sends nothing', async () => {
+    const { dispatch, slice } = await loggedIn();
+    const before = slice();
+    expect(await dispatch(editLicensePlate(ABC, { ...XYZ }))).toBe(1);
+    expect(sent).toEqual([]);
+    expect(slice()).toBe(before);
+  });
+
+  it('editing a plate moves the card preferences that pointed at it', async () => {
+    const { dispatch, slice } = await loggedIn();
+    const renamed = { licensePlate: '1-XYZ-780', licensePlateCountry: 'B' };
+    await dispatch(editLicensePlate(XYZ, renamed));
+    expect(slice().previousLicensePlates).toContainEqual(renamed);
+    expect(slice().previousLicensePlates).not.toContainEqual(XYZ);
+    expect(slice().cardsPreferences).toEqual({ '40112346': renamed });
+  });
+
+  it('deleting a plate also removes it as favourite plate of every card, here and on the backend', async () => {
+    const { dispatch, slice } = await loggedIn();
+    await dispatch(updateCardPreference('40112345', XYZ));
+    expect(slice().cardsPreferences).toEqual({ '40112345': XYZ, '40112346': XYZ });
+
+    await dispatch(deleteLicensePlate(XYZ));
+    expect(slice().cardsPreferences).toEqual({});
+    expect(slice().previousLicensePlates).not.toContainEqual(XYZ);
+
+    const backend = await server.inject({
+      method: 'GET',
+      url: `${API}/transpondercards/favoriteLicensePlates`,
+      headers: { authorization: `Bearer ${(slice().currentUser as { token: string }).token}` },
+    });
+    expect(
+      backend
+        .json()
+        .transponderCardList.map((c: { favoriteLicensePlate: unknown }) => c.favoriteLicensePlate),
+    ).toEqual([null, null]);
+  });
+
+  it('clearing the preference of a card that has none sends the unchanged preferences', async () => {
+    const { dispatch, slice } = await loggedIn();
+    const prefs = slice().cardsPreferences;
+    await dispatch(updateCardPreference('40112345', null));
+    expect(sent).toEqual(['PUT /transpondercards/favoriteLicensePlates']);
+    expect(slice().cardsPreferences).toEqual(prefs);
+  });
+
+  it('adding a plate that exists does nothing', async () => {
+    const { dispatch } = await loggedIn();
+    expect(await dispatch(saveNewLicensePlate({ ...ABC }))).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('an empty zone upload sends nothing', async () => {
+    const { dispatch } = await loggedIn();
+    expect(await dispatch(uploadFavoriteParkingZones([]))).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('toggling removes a favourite zone, and adds a new one under the given name', async () => {
+    const { dispatch, slice } = await loggedIn();
+    const office = slice().favouriteParkingzones.find((z) => z.id === '10102')!;
+    await dispatch(toggleFavouriteZone(office, 'ignored'));
+    expect(slice().favouriteParkingzones.map((z) => z.id)).toEqual(['77701']);
+
+    await dispatch(toggleFavouriteZone({ id: '10105', zoneCode: '10105' }, 'Gym'));
+    expect(slice().favouriteParkingzones.map((z) => [z.id, z.comment])).toEqual([
+      ['77701', 'Basilica garage'],
+      ['10105', 'Gym'],
+    ]);
+  });
+
+  it.each([
+    ['the backend refuses', 500],
+    ['the backend is unavailable', 503],
+  ])('when %s: the shared alert is shown and the store keeps its list', async (_name, status) => {
+    const { dispatch, slice } = await loggedIn();
+    await server.inject({
+      method: 'POST',
+      url: '/__sandbox/rules',
+      payload: { path: '/parkingzones/favoriteZones', method: 'PUT', status },
+    });
+    const before = slice().favouriteParkingzones;
+    expect(await dispatch(updateFavoriteParkingZones([]))).toBeUndefined();
+    expect(slice().favouriteParkingzones).toBe(before);
+    expect(shownAlert()?.buttons.map((b) => b.text)).toEqual(expect.arrayContaining(['Cancel', 'Retry']));
+  });
+
+  it('drops an answer that arrives after the account changed', async () => {
+    const { dispatch, slice } = await loggedIn();
+    await server.inject({
+      method: 'POST',
+      url: '/__sandbox/rules',
+      payload: { path: '/parkingzones/favoriteZones', method: 'GET', latencyMs: 300 },
+    });
+    const pending = dispatch(getFavoriteParkingZones());
+    await dispatch(logUserOut());
+    await pending;
+    expect(slice().favouriteParkingzones).toEqual([]);
+  });
+
+  it('without a token shows the alert and calls nothing', async () => {
+    const { dispatch, slice } = await setup();
+    expect(await dispatch(updateFavoriteParkingZones([{ id: '10105' }]))).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(shownAlert()).toBeDefined();
+    expect(slice().favouriteParkingzones).toEqual([]);
+  });
+});
