@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  TutorialTriangle,
+  tutorialBackgrounds,
+  tutorialSteps,
+} from '../../../assets/images/tutorial/TutorialPictures';
+import { AppText } from '../../../components/AppText';
+import { AppToast, type AppToastHandle } from '../../../components/AppToast';
+import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
+import { Icon } from '../../../components/icons';
+import { colors, sizes, spacing } from '../../../components/theme';
+import { I18n, localeDefault } from '../../../i18n';
+import { BackHandler } from '../../../platform/backHandler';
+import { KeyValue } from '../../../platform/keyValue';
+import { Navigation } from '../../../platform/navigation';
+import { ALREADY_LAUNCHED_KEY, stepText, tutorialLanguage } from './tutorialLanguage';
+
+export interface TutorialProps {
+  componentId: string;
+  /** "tips" when opened from Service and tips */
+  sourceScreen?: string;
+  onClose?: () => unknown;
+}
+
+const STEP_KEYS = [
+  'walkthrough.step1',
+  'walkthrough.step2',
+  'walkthrough.step3',
+  'walkthrough.step4',
+] as const;
+const SLIDES = 5;
+
+/** The walkthrough: four pictures with their steps and a last slide that leads into the app. */
+export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) {
+  const fromTips = sourceScreen === 'tips';
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const toast = useRef<AppToastHandle>(null);
+  const closing = useRef(false);
+
+  const onClosePress = async () => {
+    if (fromTips) {
+      Navigation.pop(componentId).catch(() => undefined);
+      return;
+    }
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
+    } catch {
+      // Without the mark the walkthrough would return at every start: stay, and let the customer retry.
+      closing.current = false;
+      toast.current?.show(
+        I18n.t('app.walkthrough.saveFailed', {
+          defaultValue: localeDefault({
+            en: 'Could not save your progress. Please try again.',
+            nl: 'Je voortgang kon niet worden bewaard. Probeer het opnieuw.',
+          }),
+        }),
+        2000,
+      );
+      return;
+    }
+    onClose?.();
+  };
+
+  useEffect(() => {
+    // The back button never leaves the app from here: from the tips it returns there, else nothing.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (fromTips) Navigation.pop(componentId).catch(() => undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [componentId, fromTips]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (width > 0) setPage(Math.max(0, Math.min(SLIDES - 1, Math.round(x / width))));
+  };
+  const goTo = (index: number) => {
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    setPage(index);
+  };
+
+  const pictures = tutorialSteps[tutorialLanguage(I18n.locale)];
+  const exitLabel = fromTips
+    ? I18n.t('walkthrough.exit.onService')
+    : I18n.t('walkthrough.exit.onFirstLaunch');
+  const closeLabel = I18n.t('app.walkthrough.close', {
+    defaultValue: localeDefault({ en: 'Close', nl: 'Sluiten' }),
+  });
+
+  return (
+    <View style={styles.container} testID="screen-Tutorial">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+        testID="tutorial.pager"
+      >
+        {pictures.map((Picture, i) => {
+          const Background = tutorialBackgrounds[i];
+          return (
+            <View key={i} style={[styles.slide, { width }]} testID={`tutorial.slide${i + 1}`}>
+              <View style={styles.background}>
+                <Background />
+              </View>
+              <View style={styles.pictureArea}>
+                <Picture />
+              </View>
+              <View style={styles.triangle}>
+                <TutorialTriangle />
+              </View>
+              <View style={styles.textArea}>
+                <AppText style={styles.stepText}>{stepText(I18n.t(STEP_KEYS[i]))}</AppText>
+              </View>
+            </View>
+          );
+        })}
+        <View style={[styles.slide, { width }]} testID="tutorial.slide5">
+          <View style={styles.background}>
+            {(() => {
+              const Background = tutorialBackgrounds[4];
+              return <Background />;
+            })()}
+          </View>
+          <View style={styles.finalUpper}>
+            {fromTips ? (
+              <AppText style={styles.finalText}>{stepText(I18n.t('walkthrough.step5'))}</AppText>
+            ) : (
+              <View style={styles.finalHtml}>
+                {getHTMLFormattedText(
+                  I18n.t('walkthrough.step5_firstLaunch', { defaultValue: ' ' }),
+                  14,
+                  colors.white,
+                  'tutorial.step5',
+                )}
+              </View>
+            )}
+          </View>
+          <View style={[styles.textArea, styles.finalArea]}>
+            <Pressable
+              style={styles.exitButton}
+              onPress={() => void onClosePress()}
+              testID="tutorial.exit"
+              accessibilityRole="button"
+              accessibilityLabel={exitLabel}
+            >
+              <AppText bold style={styles.exitText}>
+                {exitLabel}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="box-none">
+        {Array.from({ length: SLIDES }, (_, i) => (
+          <Pressable
+            key={i}
+            onPress={() => goTo(i)}
+            hitSlop={6}
+            testID={`tutorial.dot${i + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${i + 1} / ${SLIDES}`}
+            accessibilityState={{ selected: page === i }}
+          >
+            <View style={[styles.dot, page === i && styles.dotActive]} />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={() => void onClosePress()}
+        hitSlop={12}
+        testID="tutorial.close"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+      >
+        <Icon name="close" size={28} color={colors.white} />
+      </Pressable>
+      <AppToast ref={toast} />
+    </View>
+  );
+}
+
+export default Tutorial;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.dark },
+  pager: { flex: 1 },
+  slide: { flex: 1, height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  pictureArea: {
+    flex: 1,
+    paddingTop: spacing.xl * 2,
+    paddingBottom: spacing.m,
+    paddingHorizontal: spacing.xl,
+  },
+  triangle: { alignItems: 'center', marginBottom: -1 },
+  textArea: {
+    minHeight: '35%',
+    backgroundColor: colors.lightGrey,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.xl * 2,
+  },
+  stepText: { textAlign: 'center', color: colors.dark, fontSize: sizes.title, lineHeight: 26 },
+  finalUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  finalHtml: { alignItems: 'center' },
+  finalText: { color: colors.white, fontSize: sizes.small, textAlign: 'center' },
+  finalArea: { alignItems: 'center', justifyContent: 'center' },
+  exitButton: {
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: sizes.buttonHeight / 2,
+    height: sizes.buttonHeight,
+    paddingHorizontal: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  exitText: { color: colors.primary, fontSize: sizes.title },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.l,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 5,
+    backgroundColor: colors.inactive,
+  },
+  dotActive: { backgroundColor: colors.black },
+  close: { position: 'absolute', top: spacing.l, right: spacing.l, padding: spacing.xs },
+});
