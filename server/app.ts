@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Tokens } from './auth';
 import { Clock } from './clock';
 import { API_BASE, type Context } from './context';
@@ -41,7 +41,10 @@ const NO_BUILD_PAGE = htmlPage(
   '<p>Run <code>npm run build</code> and reload this page. The sandbox API is already running under /ZorvaSoap/rest/v1.</p>',
 );
 
-export async function buildServer(opts: ServerOptions) {
+/** The fastify instance is thenable, so its type is named here rather than inferred through `Awaited`. */
+export type SandboxServer = FastifyInstance & { ctx: Context };
+
+export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   const db = openDb(opts.dbPath);
   const clock = new Clock(opts.now);
   const password = opts.password ?? DEFAULT_PASSWORD;
@@ -129,5 +132,5 @@ export async function buildServer(opts: ServerOptions) {
     db.close();
   });
 
-  return Object.assign(app, { ctx });
+  return Object.assign(app, { ctx }) as unknown as SandboxServer;
 }

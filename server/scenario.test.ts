@@ -13,7 +13,7 @@ describe('scenario switch', () => {
   });
   afterEach(() => app.close());
 
-  const rule = (payload: unknown) => app.inject({ method: 'POST', url: '/__sandbox/rules', payload });
+  const rule = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/rules', payload });
 
   it.each([400, 403, 404, 409, 500, 503])(
     'forces status %i with an ErrorResponse on a matching path',
@@ -130,7 +130,7 @@ describe('scenario switch', () => {
   });
 
   it('records analytics events and reads them back', async () => {
-    const post = (payload: unknown) => app.inject({ method: 'POST', url: '/analytics/events', payload });
+    const post = (payload: object) => app.inject({ method: 'POST', url: '/analytics/events', payload });
     expect((await post({ name: 'user_screen_views', params: { screen_name: 'Dashboard' } })).statusCode).toBe(
       204,
     );

@@ -1,11 +1,11 @@
-import { buildServer, DEFAULT_CLIENT_ID } from './app';
+import { buildServer, DEFAULT_CLIENT_ID, type SandboxServer } from './app';
 import { API_BASE } from './context';
 import { DEFAULT_PASSWORD } from './seed';
 
 /** Wednesday 16 December 2026, 10:30 in Brussels: inside the paid hours of most zones. */
 export const WEDNESDAY_MORNING = Date.UTC(2026, 11, 16, 9, 30);
 
-export type Sandbox = Awaited<ReturnType<typeof buildServer>>;
+export type Sandbox = SandboxServer;
 
 export async function sandbox(
   opts: { now?: number; staticDir?: string; sleep?: (ms: number) => Promise<void> } = {},
