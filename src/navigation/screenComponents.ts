@@ -4,6 +4,8 @@ import type { ScreenName } from './screenNames';
 import LoadingScreen from '../core/LoadingScreen';
 import Login from '../screens/accounts/Login/Login';
 import ResetPassword from '../screens/accounts/ResetPassword/ResetPassword';
+import Signup from '../screens/accounts/Signup/Signup';
+import TravelcardActivation from '../screens/accounts/TravelcardActivation/TravelcardActivation';
 
 /** The component drawn for each registered name. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
@@ -15,8 +17,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   DashboardDrawer: placeholderScreen('DashboardDrawer'),
   Login,
   'Login.ResetPassword': ResetPassword,
-  Signup: placeholderScreen('Signup'),
-  TravelcardActivation: placeholderScreen('TravelcardActivation'),
+  Signup,
+  TravelcardActivation,
   Dashboard: placeholderScreen('Dashboard'),
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
   DashboardOffline: placeholderScreen('DashboardOffline'),

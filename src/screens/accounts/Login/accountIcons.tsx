@@ -3,6 +3,7 @@ import {
   mdiCheckboxBlankOutline,
   mdiCheckboxMarked,
   mdiDelete,
+  mdiEmailOutline,
   mdiEye,
   mdiEyeOff,
   mdiLock,
@@ -19,6 +20,7 @@ const paths = {
   checked: mdiCheckboxMarked,
   unchecked: mdiCheckboxBlankOutline,
   phone: mdiCellphone,
+  email: mdiEmailOutline,
 } as const;
 
 export type AccountIconName = keyof typeof paths;

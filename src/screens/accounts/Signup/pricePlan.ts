@@ -1,18 +1,10 @@
 import { formatMoney, I18n } from '../../../i18n';
 import type { PricePlanRecord } from '../../../i18n';
+import type { PriceModel } from '../../../service/records';
+
+export type { PriceModel };
 
 export type PlanName = 'Basic' | 'Flex' | 'Unlimited';
-
-/** The private-customer fees of a plan, amounts in euro cents. */
-export interface PriceModel {
-  business?: number;
-  minTransactionFee?: number;
-  maxTransactionFee?: number;
-  registrationFee?: number;
-  subscriptionFee?: number;
-  transactionCostPercentage?: number | string;
-  [member: string]: unknown;
-}
 
 const PLAN_NAMES: Record<string, PlanName> = { BASC: 'Basic', FLEX: 'Flex', SUBC: 'Unlimited' };
 

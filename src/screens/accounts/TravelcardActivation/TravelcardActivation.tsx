@@ -1,0 +1,345 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { AppToast, type AppToastHandle } from '../../../components/AppToast';
+import { Icon } from '../../../components/icons';
+import { colors, sizes, spacing } from '../../../components/theme';
+import { useAppDispatch, useAppStore } from '../../../core/hooks';
+import { setCurrentUser } from '../../../core/plainActions';
+import { I18n, localeDefault } from '../../../i18n';
+import { LoadingOverlay } from '../../../navigation/LoadingOverlay';
+import { getMergeOptions } from '../../../navigation/options';
+import { startDashboard } from '../../../navigation/roots';
+import { Alert } from '../../../platform/alert';
+import { BackHandler } from '../../../platform/backHandler';
+import { Navigation } from '../../../platform/navigation';
+import {
+  authenticate,
+  forceRehydrateUserUniqueFields,
+  logUserOut,
+  resetPassword,
+} from '../../../service/accountActions';
+import { networkErrorHandler } from '../../../service/networkErrorHandler';
+import { updateUserProfile } from '../../../service/parkingActions';
+import type { RequestError } from '../../../service/RequestError';
+import { AccountTextField } from '../Login/AccountTextField';
+import { firstEmptyField } from '../Login/firstEmptyField';
+import { isCredentialsRejected } from '../Login/loginFailure';
+import { AccountActivationForm } from './AccountActivationForm';
+import { cardUsername, normalisePlate } from './loginValidation';
+
+export interface TravelcardActivationProps {
+  componentId: string;
+}
+
+type Field = 'passnumber' | 'licensePlate';
+
+const TOAST_MS = 2000;
+
+/** Logs a Travelcard in with pass number and plate (page 0), then turns it into an account (page 1). */
+export function TravelcardActivation({ componentId }: TravelcardActivationProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { width } = useWindowDimensions();
+  const [passnumberPrefix] = useState(() => I18n.t('travelcard.pretext', { defaultValue: '' }));
+  const [passnumber, setPassnumber] = useState('');
+  const [licensePlate, setLicensePlate] = useState('');
+  const [showErrorPassnumber, setShowErrorPassnumber] = useState(false);
+  const [showErrorLicenseplate, setShowErrorLicenseplate] = useState(false);
+  const [activePage, setActivePage] = useState(0);
+
+  const strip = useRef<ScrollView>(null);
+  const toast = useRef<AppToastHandle>(null);
+  const passnumberInput = useRef<TextInput>(null);
+  const plateInput = useRef<TextInput>(null);
+  const latest = useRef({ passnumber, licensePlate, activePage, width });
+  latest.current = { passnumber, licensePlate, activePage, width };
+
+  const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
+
+  const snapToPage = (page: number, animated = true) => {
+    setActivePage(page);
+    strip.current?.scrollTo({ x: page * latest.current.width, y: 0, animated });
+  };
+
+  const onActivateAccountCancel = () => {
+    Keyboard.dismiss();
+    void dispatch(logUserOut());
+    snapToPage(0);
+    Navigation.mergeOptions(componentId, getMergeOptions('navigateBack'));
+  };
+  const cancelRef = useRef(onActivateAccountCancel);
+  cancelRef.current = onActivateAccountCancel;
+
+  useEffect(() => {
+    const buttons = Navigation.on('topBarButtonPressed', (event) => {
+      if (event.componentId === componentId && event.buttonId === 'scrollBack') cancelRef.current();
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (latest.current.activePage === 1) cancelRef.current();
+      else Navigation.pop(componentId).catch(() => undefined);
+      return true;
+    });
+    return () => {
+      buttons.remove();
+      back.remove();
+    };
+  }, [componentId]);
+
+  // The strip keeps its page when the window is resized.
+  useEffect(() => {
+    strip.current?.scrollTo({ x: activePage * width, y: 0, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const missing: Record<Field, () => string> = {
+    passnumber: () =>
+      I18n.t('app.toasts.travelCard.validation_no_passnumber', { defaultValue: 'Fill in your pass number' }),
+    licensePlate: () =>
+      I18n.t('app.toasts.travelCard.validation_no_plate', { defaultValue: 'Fill in your license plate' }),
+  };
+
+  const reportEmpty = (field: Field, focus: boolean) => {
+    if (focus) (field === 'passnumber' ? passnumberInput : plateInput).current?.focus();
+    showToast(missing[field]());
+    if (field === 'passnumber') setShowErrorPassnumber(true);
+    else setShowErrorLicenseplate(true);
+  };
+
+  const onActivatePress = () => {
+    const current = latest.current;
+    const empty = firstEmptyField<Field>([
+      { name: 'passnumber', value: current.passnumber, missingMessage: missing.passnumber },
+      { name: 'licensePlate', value: current.licensePlate, missingMessage: missing.licensePlate },
+    ]);
+    if (empty) {
+      reportEmpty(empty.name, true);
+      return;
+    }
+    Keyboard.dismiss();
+    const credentials = {
+      username: cardUsername(passnumberPrefix, current.passnumber),
+      password: normalisePlate(current.licensePlate),
+    };
+    LoadingOverlay.show(() => {
+      dispatch(authenticate(credentials)).then(
+        () =>
+          LoadingOverlay.hide(() => {
+            snapToPage(1);
+            Navigation.mergeOptions(componentId, getMergeOptions('scrollBack'));
+          }),
+        (error: RequestError) =>
+          LoadingOverlay.hide(() => {
+            if (isCredentialsRejected(error)) {
+              Alert.alert(
+                I18n.t('resetpw.unknown_error.title'),
+                I18n.t('travelcard.error.registration'),
+                [
+                  {
+                    text: I18n.t('confirm.confirm'),
+                    onPress: () => {
+                      setShowErrorPassnumber(true);
+                      setShowErrorLicenseplate(true);
+                      passnumberInput.current?.focus();
+                    },
+                  },
+                ],
+                { cancelable: false },
+              );
+            } else {
+              networkErrorHandler(error, () => undefined, onActivatePress);
+            }
+          }),
+      );
+    });
+  };
+
+  const onActivateAccount = (email: string, username: string) => {
+    const retry = () => onActivateAccount(email, username);
+    const failed = (error: RequestError) =>
+      LoadingOverlay.hide(() => networkErrorHandler(error, () => undefined, retry));
+
+    const requestReset = () =>
+      dispatch(resetPassword(username)).then(
+        () =>
+          LoadingOverlay.hide(() => {
+            Alert.alert(
+              ' ',
+              I18n.t('activation.prompt.body'),
+              [
+                {
+                  text: I18n.t('activation.prompt.button'),
+                  onPress: () => void startDashboard().catch(() => undefined),
+                },
+              ],
+              { cancelable: false },
+            );
+          }),
+        failed,
+      );
+
+    LoadingOverlay.show(() => {
+      dispatch(updateUserProfile(email, username)).then(
+        async () => {
+          const current = store.getState().globalReducer.currentUser;
+          // The token stays; only the name the account is known by changes.
+          if (current) dispatch(setCurrentUser({ ...current, username }));
+          await dispatch(forceRehydrateUserUniqueFields()).catch(() => undefined);
+          await requestReset();
+        },
+        (error: RequestError) => {
+          if (error?.status !== 409) {
+            failed(error);
+            return;
+          }
+          LoadingOverlay.hide(() =>
+            Alert.alert(
+              username,
+              I18n.t('activation.errors.username_unavailable', {
+                defaultValue: localeDefault({
+                  en: 'This username is already in use. Please choose another username',
+                  nl: 'Deze inlognaam is al in gebruik. Kies alsjeblieft een andere inlognaam',
+                }),
+              }),
+              [{ text: I18n.t('confirm.confirm') }],
+              { cancelable: false },
+            ),
+          );
+        },
+      );
+    });
+  };
+
+  const registerText = I18n.t('travelcard.buttons.register');
+  return (
+    <View style={styles.screen} testID="screen-TravelcardActivation">
+      <ScrollView
+        ref={strip}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.strip}
+      >
+        <ScrollView
+          style={{ width }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="travelcard.page0"
+        >
+          <AppText bold style={styles.heading}>
+            {I18n.t('travelcard.title')}
+          </AppText>
+          <AppText style={styles.description}>{I18n.t('travelcard.description')}</AppText>
+          <AccountTextField
+            testID="travelcard.passnumber"
+            icon={(tint) => <Icon name="creditCard" size={22} color={tint} />}
+            prefix={passnumberPrefix}
+            inputRef={passnumberInput}
+            value={passnumber}
+            placeholder={I18n.t('travelcard.inputs.number')}
+            keyboardType="number-pad"
+            onChangeText={(text) => {
+              setPassnumber(text);
+              setShowErrorPassnumber(false);
+            }}
+            onClear={() => setPassnumber('')}
+            error={showErrorPassnumber}
+            help={I18n.t('travelcard.help')}
+            onSubmitEditing={() => {
+              if (latest.current.passnumber !== '') plateInput.current?.focus();
+              else reportEmpty('passnumber', false);
+            }}
+          />
+          <AccountTextField
+            testID="travelcard.plate"
+            icon={(tint) => <Icon name="car" size={22} color={tint} />}
+            inputRef={plateInput}
+            value={licensePlate}
+            placeholder={I18n.t('travelcard.inputs.plate')}
+            returnKeyType="go"
+            onChangeText={(text) => {
+              setLicensePlate(text);
+              setShowErrorLicenseplate(false);
+            }}
+            onClear={() => setLicensePlate('')}
+            error={showErrorLicenseplate}
+            onSubmitEditing={() => {
+              if (latest.current.licensePlate !== '') onActivatePress();
+              else reportEmpty('licensePlate', false);
+            }}
+          />
+          <Pressable
+            onPress={onActivatePress}
+            testID="travelcard.register"
+            accessibilityRole="button"
+            accessibilityLabel={registerText}
+            style={styles.button}
+          >
+            <AppText bold style={styles.buttonText}>
+              {registerText}
+            </AppText>
+          </Pressable>
+        </ScrollView>
+        {/* A new page starts with empty fields each time it is reached. */}
+        <AccountActivationForm
+          key={activePage}
+          width={width}
+          onActivateAccount={onActivateAccount}
+          showToast={showToast}
+        />
+      </ScrollView>
+      <AppToast ref={toast} />
+    </View>
+  );
+}
+
+export default TravelcardActivation;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  strip: {
+    flex: 1,
+  },
+  content: {
+    width: '100%',
+    maxWidth: sizes.maxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.m + spacing.xs,
+    paddingVertical: spacing.l,
+  },
+  heading: {
+    fontSize: sizes.title,
+    color: colors.text,
+    marginBottom: spacing.s,
+  },
+  description: {
+    fontSize: sizes.text,
+    color: colors.text,
+    marginBottom: spacing.m,
+  },
+  button: {
+    marginTop: spacing.l,
+    minHeight: sizes.buttonHeight,
+    borderRadius: sizes.radius,
+    borderWidth: 1,
+    borderColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: sizes.text,
+    color: colors.text,
+  },
+});
