@@ -139,6 +139,21 @@ describe('bad input', () => {
     expect(res.json()).toEqual({ code: '[ZORVASOAP-ERR001]', message: expect.any(String) });
   });
 
+  it('survives broken addresses and prototype keys', async () => {
+    expect((await app.inject({ url: `${API_BASE}/users/%E0%A4%A` })).statusCode).toBeLessThan(500);
+    expect((await app.inject({ url: `${API_BASE}/parkingzones/info/${'9'.repeat(5000)}` })).statusCode).toBe(
+      400,
+    );
+    const res = await app.inject({
+      method: 'POST',
+      url: '/analytics/events',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"name":"x","params":{"__proto__":{"polluted":true}}}',
+    });
+    expect(res.statusCode).toBe(204);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('treats SQL in a path or a field as plain text', async () => {
     const res = await call(app, 'GET', `/parkingzones/info/${encodeURIComponent("10101' OR '1'='1")}`);
     expect(res.statusCode).toBe(400);

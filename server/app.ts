@@ -67,7 +67,11 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
     const raw = String(body).trim();
     if (raw === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(raw));
+      // keys that could reach an object's prototype are dropped on the way in
+      done(
+        null,
+        JSON.parse(raw, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value)),
+      );
     } catch {
       done(new ApiError(400, Codes.badRequest, 'The body is not valid JSON.'), undefined);
     }
