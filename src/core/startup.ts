@@ -4,32 +4,15 @@ import { startDashboard, startTutorial, startWelcome } from '../navigation/roots
 import { Device } from '../platform/device';
 import { KeyValue } from '../platform/keyValue';
 import { WebkitLocalStorageReader } from '../platform/legacyStorage';
-import type { CurrentUser } from '../service/records';
+import { forceRehydrateUserUniqueFields } from '../service/accountActions';
 import { AppConfig } from './AppConfig';
+import { migrateLegacyData, restoreLegacyData } from './legacyImport';
 import type { Persistor } from './persistor';
 import { setCurrentUser, setPolicyAccepted } from './plainActions';
 import type { AppDispatch, GetState } from './store';
 
 export const ALREADY_LAUNCHED_KEY = 'alreadyLaunched';
 export const PRIVACY_ACCEPTED_KEY = 'privacyStatementAccepted';
-
-/** What the launch decision needs from the account and import modules. */
-export interface LaunchDeps {
-  forceRehydrateUserUniqueFields: () => (dispatch: AppDispatch, getState: GetState) => Promise<unknown>;
-  restoreLegacyData: (map: Record<string, string>) => unknown[];
-  migrateLegacyData: (entries: any[], dispatch: AppDispatch, persistor: Persistor) => Promise<CurrentUser | null>;
-}
-
-let launchDeps: LaunchDeps | null = null;
-
-export function setLaunchDeps(deps: LaunchDeps): void {
-  launchDeps = deps;
-}
-
-function deps(): LaunchDeps {
-  if (!launchDeps) throw new Error('launch dependencies are not set');
-  return launchDeps;
-}
 
 async function readPolicy(dispatch: AppDispatch): Promise<void> {
   try {
@@ -54,7 +37,7 @@ async function continueRemembered(dispatch: AppDispatch, getState: GetState): Pr
   const { currentUser, savedUsers } = getState().globalReducer;
   if (currentUser && savedUsers.some((u) => u.username === currentUser.username)) {
     dispatch(setCurrentUser(currentUser));
-    await dispatch(deps().forceRehydrateUserUniqueFields());
+    await dispatch(forceRehydrateUserUniqueFields());
     await startDashboard();
   } else {
     await startWelcome();
@@ -62,9 +45,10 @@ async function continueRemembered(dispatch: AppDispatch, getState: GetState): Pr
 }
 
 async function decide(dispatch: AppDispatch, getState: GetState, persistor: Persistor, withLegacy: boolean) {
+  // The restore lays the saved slice over the store, so everything below waits for it.
+  await persistor.restored;
   await readPolicy(dispatch);
   await adoptDeviceLocale();
-  await persistor.restored;
   try {
     const launched = await KeyValue.getItem(ALREADY_LAUNCHED_KEY);
     if (launched !== null) {
@@ -80,11 +64,11 @@ async function decide(dispatch: AppDispatch, getState: GetState, persistor: Pers
       await startTutorial();
       return;
     }
-    const account = await deps().migrateLegacyData(deps().restoreLegacyData(legacy), dispatch, persistor);
+    const account = await migrateLegacyData(restoreLegacyData(legacy), dispatch, persistor);
     await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
     if (account) {
       dispatch(setCurrentUser(account));
-      await dispatch(deps().forceRehydrateUserUniqueFields());
+      await dispatch(forceRehydrateUserUniqueFields());
       await startDashboard();
     } else {
       await startWelcome();

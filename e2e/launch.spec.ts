@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { addRule, freshStart, resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('a first launch shows the loading screen, then the walkthrough root', async ({ page, request }) => {
+  // Hold the text refresh so the loading screen stays up long enough to be seen.
+  await addRule(request, { path: '/I18N.message', latencyMs: 1500 });
+  await freshStart(page);
+  await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+  await expect(screenOf(page, 'LoadingScreen')).toHaveCount(0);
+  // The walkthrough stands alone: no side menu, no stack.
+  await expect(page.locator('[data-screen="LaunchDrawer"]')).toHaveCount(0);
+});
+
+test('a launched phone without an account opens the welcome root', async ({ page }) => {
+  await freshStart(page);
+  await expect(screenOf(page, 'Tutorial')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  await expect(screenOf(page, 'Tutorial')).toHaveCount(0);
+});
+
+test('the back button does nothing on the loading screen', async ({ page, request }) => {
+  await addRule(request, { path: '/I18N.message', latencyMs: 2500 });
+  await freshStart(page);
+  await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+  const url = page.url();
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+  expect(page.url()).toBe(url);
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,42 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** A shown screen, found by its registered name. */
+export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+}
+
+export async function addRule(
+  request: APIRequestContext,
+  rule: { path: string; method?: string; latencyMs?: number; status?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  expect((await request.post('/__sandbox/rules', { data: rule })).ok()).toBe(true);
+}
+
+export async function setTexts(
+  request: APIRequestContext,
+  rows: Array<{ key: string; locale?: string; text: string }>,
+): Promise<void> {
+  expect((await request.post('/__sandbox/texts', { data: { rows } })).ok()).toBe(true);
+}
+
+/** Opens the app with empty storage on this origin. */
+export async function freshStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    localStorage.clear();
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    await Promise.all(
+      dbs.map(
+        (db) =>
+          new Promise<void>((done) => {
+            if (!db.name) return done();
+            const req = indexedDB.deleteDatabase(db.name);
+            req.onsuccess = req.onerror = req.onblocked = () => done();
+          }),
+      ),
+    );
+  });
+  await page.reload();
+}

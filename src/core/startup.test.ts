@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerScreens } from '../navigation/registerScreens';
+import { Navigation, resetNavigationForTests } from '../platform/navigation';
+import { KeyValue } from '../platform/keyValue';
+import { WebkitLocalStorageReader } from '../platform/legacyStorage';
+import { authenticate, saveUser } from '../service/accountActions';
+import { SANDBOX_PASSWORD, startSandbox } from '../test/sandbox';
+import { setCurrentUser } from './plainActions';
+import { ALREADY_LAUNCHED_KEY, startAndroidApp, startIOSApp } from './startup';
+import { configureStore } from './store';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await sandbox.reset();
+  resetNavigationForTests();
+});
+
+/** A new process over the storage the last one left. */
+async function launch() {
+  resetNavigationForTests();
+  const { store, persistor } = configureStore();
+  registerScreens(store);
+  return { store, persistor };
+}
+
+function rootName(): string | undefined {
+  const root = Navigation.getTree().root;
+  if (!root) return undefined;
+  return root.kind === 'screen' ? root.screen.name : root.center.children[0]?.name;
+}
+
+/** One run of the app in which `demo` logged in, with remember me on or off. */
+async function previousRunWithDemo(remember: boolean) {
+  const { store, persistor } = await launch();
+  await store.dispatch(authenticate({ username: 'demo', password: SANDBOX_PASSWORD }));
+  if (remember) await store.dispatch(saveUser());
+  await persistor.flush();
+  await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
+}
+
+const legacyMap = (users: Array<{ id: string; username: string; current: boolean }>, extra = {}) => ({
+  users: users.map((u) => u.id).join(','),
+  ...Object.fromEntries(
+    users.map((u) => [
+      `users-${u.id}`,
+      JSON.stringify({
+        username: u.username,
+        token: `tok-${u.id}`,
+        accountType: 'private',
+        current: u.current,
+      }),
+    ]),
+  ),
+  ...extra,
+});
+
+describe('launch decision', () => {
+  it('opens the dashboard of the remembered current account', async () => {
+    await previousRunWithDemo(true);
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Dashboard');
+    expect(store.getState().globalReducer.currentUser).toMatchObject({ username: 'demo' });
+    expect(sandbox.sent).toContain('GET /parkingzones/favoriteZones');
+  });
+
+  it('opens the welcome screen for an account that was not remembered, keeping it current', async () => {
+    await previousRunWithDemo(false);
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Welcome');
+    expect(store.getState().globalReducer.currentUser).toMatchObject({ username: 'demo' });
+  });
+
+  it.each([
+    ['Android', startAndroidApp],
+    ['iOS', startIOSApp],
+  ])('opens the welcome screen on %s when nobody is logged in', async (_os, start) => {
+    await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
+    const { store, persistor } = await launch();
+    await store.dispatch(start(persistor));
+    expect(rootName()).toBe('Welcome');
+  });
+
+  it('opens the walkthrough on a fresh install and leaves "alreadyLaunched" unwritten', async () => {
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Tutorial');
+    expect(await KeyValue.getItem(ALREADY_LAUNCHED_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['any text', 'yes', true],
+    ['the empty text', '', true],
+    ['nothing', null, false],
+  ])('takes a stored privacy answer of %s as accepted: %s', async (_what, stored, accepted) => {
+    if (stored !== null) await KeyValue.setItem('privacyStatementAccepted', stored);
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(store.getState().globalReducer.policyAccepted).toBe(accepted);
+  });
+});
+
+describe('launch decision with a previous app generation', () => {
+  it('imports every account, writes "alreadyLaunched" and shows the welcome screen when none was current', async () => {
+    vi.spyOn(WebkitLocalStorageReader, 'get').mockResolvedValue(
+      legacyMap([
+        { id: '1', username: 'alice', current: false },
+        { id: '2', username: 'bob', current: false },
+      ]),
+    );
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Welcome');
+    expect(await KeyValue.getItem(ALREADY_LAUNCHED_KEY)).toBe('true');
+    const slice = store.getState().globalReducer;
+    expect(slice.savedUsers.map((u) => u.username)).toEqual(['alice', 'bob']);
+    expect(Object.keys(slice.uniqueUsersData).sort()).toEqual(['user_alice', 'user_bob']);
+  });
+
+  it('continues with the last account flagged current, on its dashboard', async () => {
+    vi.spyOn(WebkitLocalStorageReader, 'get').mockResolvedValue(
+      legacyMap([
+        { id: '1', username: 'alice', current: true },
+        { id: '2', username: 'bob', current: true },
+        { id: '3', username: 'carol', current: false },
+      ]),
+    );
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Dashboard');
+    expect(store.getState().globalReducer.currentUser).toMatchObject({ username: 'bob' });
+  });
+
+  it.each([
+    [
+      'a value that is not JSON',
+      () => vi.spyOn(WebkitLocalStorageReader, 'get').mockResolvedValue({ users: '1', 'users-1': '{oops' }),
+    ],
+    [
+      'an unreadable storage',
+      () => vi.spyOn(WebkitLocalStorageReader, 'get').mockRejectedValue(new Error('io')),
+    ],
+  ])('falls back to the walkthrough for %s, leaving "alreadyLaunched" unwritten', async (_what, arrange) => {
+    arrange();
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Tutorial');
+    expect(await KeyValue.getItem(ALREADY_LAUNCHED_KEY)).toBeNull();
+  });
+
+  it('never reads the previous generation on iOS', async () => {
+    const reader = vi.spyOn(WebkitLocalStorageReader, 'get');
+    const { store, persistor } = await launch();
+    store.dispatch(setCurrentUser(false));
+    await store.dispatch(startIOSApp(persistor));
+    expect(reader).not.toHaveBeenCalled();
+    expect(rootName()).toBe('Tutorial');
+  });
+});
