@@ -142,7 +142,7 @@ describe('bad input', () => {
   it('survives broken addresses and prototype keys', async () => {
     expect((await app.inject({ url: `${API_BASE}/users/%E0%A4%A` })).statusCode).toBeLessThan(500);
     expect((await app.inject({ url: `${API_BASE}/parkingzones/info/${'9'.repeat(5000)}` })).statusCode).toBe(
-      400,
+      414,
     );
     const res = await app.inject({
       method: 'POST',
