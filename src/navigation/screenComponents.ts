@@ -6,15 +6,22 @@ import Login from '../screens/accounts/Login/Login';
 import ResetPassword from '../screens/accounts/ResetPassword/ResetPassword';
 import Signup from '../screens/accounts/Signup/Signup';
 import TravelcardActivation from '../screens/accounts/TravelcardActivation/TravelcardActivation';
+import Tutorial from '../screens/accounts/Tutorial/Tutorial';
+import Welcome from '../screens/accounts/Welcome/Welcome';
+import WebviewContent from '../screens/accounts/WebviewContent/WebviewContent';
+import LaunchDrawer from './drawers/LaunchDrawer';
+import DashboardDrawer from './drawers/DashboardDrawer';
+import HeaderBackground from '../components/HeaderBackground';
+import Loading from '../components/Loading';
 
 /** The component drawn for each registered name. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   LoadingScreen,
-  Tutorial: placeholderScreen('Tutorial'),
-  Welcome: placeholderScreen('Welcome'),
-  WebviewContent: placeholderScreen('WebviewContent'),
-  LaunchDrawer: placeholderScreen('LaunchDrawer'),
-  DashboardDrawer: placeholderScreen('DashboardDrawer'),
+  Tutorial,
+  Welcome,
+  WebviewContent,
+  LaunchDrawer,
+  DashboardDrawer,
   Login,
   'Login.ResetPassword': ResetPassword,
   Signup,
@@ -31,9 +38,9 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   ServiceAndTips: placeholderScreen('ServiceAndTips'),
   'ServiceAndTips.Description': placeholderScreen('ServiceAndTips.Description'),
   WhereDoesWork: placeholderScreen('WhereDoesWork'),
-  HeaderBackground: placeholderScreen('HeaderBackground'),
+  HeaderBackground,
   NewsNotificationIcon: placeholderScreen('NewsNotificationIcon'),
   NotificationsAlertIcon: placeholderScreen('NotificationsAlertIcon'),
-  Loading: placeholderScreen('Loading'),
+  Loading,
   RateAndReviewModal: placeholderScreen('RateAndReviewModal'),
 };

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshStart, resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const privacyAlert = (page: Page) => page.getByTestId('alert');
+
+async function closeWalkthrough(page: Page) {
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tutorial.close').click();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+}
+
+test('a first launch shows the walkthrough; its last slide leads to Welcome', async ({ page }) => {
+  await freshStart(page);
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('Enter the zone code shown on the parking meter', { exact: false }),
+  ).toBeVisible();
+  // The back button never leaves the walkthrough on a first launch.
+  await page.keyboard.press('Escape');
+  await expect(screenOf(page, 'Tutorial')).toBeVisible();
+  await page.getByTestId('tutorial.dot5').click();
+  await page.getByRole('button', { name: 'Go to the app' }).click();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('alreadyLaunched'))).toBe('true');
+});
+
+test('Welcome asks for the privacy statement; "Read more" opens the page and the statement comes back', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await closeWalkthrough(page);
+  await expect(privacyAlert(page)).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toHaveText('Privacy Policy');
+  // It carries a decision: a tap beside it does not dismiss it.
+  await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(privacyAlert(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Read more' }).click();
+  await expect(screenOf(page, 'WebviewContent')).toBeVisible();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/zorvane\/privacy-statement-english$/);
+  await expect(frame).not.toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(page.frameLocator('iframe').locator('body')).toContainText(/privacy/i);
+  await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+
+  await page.getByTestId('topbar-navigateBack').click();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  await expect(privacyAlert(page)).toBeVisible();
+});
+
+test('"Understood, continue" does not come back after a reload', async ({ page }) => {
+  await freshStart(page);
+  await closeWalkthrough(page);
+  await page.getByRole('button', { name: 'Understood, continue' }).click();
+  await expect(privacyAlert(page)).toHaveCount(0);
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible({ timeout: 15_000 });
+  await expect(privacyAlert(page)).toHaveCount(0);
+});
+
+test('the launch menu leads between the root screens', async ({ page }) => {
+  await freshStart(page);
+  await closeWalkthrough(page);
+  await page.getByRole('button', { name: 'Understood, continue' }).click();
+
+  await page.getByTestId('topbar-mainMenu').click();
+  await expect(screenOf(page, 'LaunchDrawer')).toBeVisible();
+  await page.getByTestId('drawer.LatestNews').click();
+  await expect(screenOf(page, 'LatestNews')).toBeVisible();
+  await expect(screenOf(page, 'Welcome')).toHaveCount(0);
+
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.Login').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.ServiceAndTips').click();
+  await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
+});
