@@ -34,11 +34,10 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1000 },
   server: {
     port: Number(process.env.DEV_PORT ?? 5173),
+    // Everything the sandbox answers: the API, its switches and the web pages the app opens.
     proxy: {
-      '/ZorvaSoap': apiTarget,
-      '/pages': apiTarget,
-      '/__sandbox': apiTarget,
-      '/analytics': apiTarget,
+      '^/(ZorvaSoap|__sandbox|analytics|pages|zorvane|MyZorvane|aanmelden|registrieren|Zorvane-aanmelden)(/|$)':
+        apiTarget,
     },
   },
 }));
