@@ -102,7 +102,7 @@ describe('launch decision', () => {
     ['any text', 'yes', true],
     ['the empty text', '', true],
     ['nothing', null, false],
-  ])('takes a stored privacy answer of %s as accepted: %s', async (_what, stored, accepted) => {
+  ])('sets the policy from a stored privacy answer of %s', async (_what, stored, accepted) => {
     if (stored !== null) await KeyValue.setItem('privacyStatementAccepted', stored);
     const { store, persistor } = await launch();
     await store.dispatch(startAndroidApp(persistor));
