@@ -23,6 +23,21 @@ export const notAuthenticated = (operation: string): RequestError => ({
   statusText: `${operation}: Not authenticated`,
 });
 
+/** The answer as a plain record: what screens read, without the request objects hanging off a response. */
+function fromResponse(response: {
+  status: number;
+  statusText: string;
+  data: unknown;
+  headers?: unknown;
+}): RequestError {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    data: response.data,
+    headers: response.headers,
+  };
+}
+
 function messageOf(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null
     ? (failure as { message?: unknown }).message
@@ -40,9 +55,7 @@ export function isTimeout(failure: unknown): boolean {
  * The time-out is tested before "network": a cancelled request may still carry its request object.
  */
 export function toRequestError(failure: unknown): RequestError {
-  if (isAxiosError(failure) && failure.response) {
-    return failure.response as unknown as RequestError;
-  }
+  if (isAxiosError(failure) && failure.response) return fromResponse(failure.response);
   if (isTimeout(failure)) return timeoutError();
   if (isAxiosError(failure) && !isCancel(failure) && failure.request) return networkError();
   return unknownError();
@@ -53,7 +66,7 @@ export function toRequestError(failure: unknown): RequestError {
  * "timeout"; null for every other failure, which is not shown.
  */
 export function toAlertedError(failure: unknown): RequestError | null {
-  if (isAxiosError(failure) && failure.response) return failure.response as unknown as RequestError;
+  if (isAxiosError(failure) && failure.response) return fromResponse(failure.response);
   if (isTimeout(failure) || isCancel(failure)) return timeoutError();
   if (isAxiosError(failure) && failure.request) return networkError();
   return null;
