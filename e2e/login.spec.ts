@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, screenOf } from './support';
+
+const PASSWORD = 'Demo-Parking-2026';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** A launched phone with the privacy statement accepted, on the login form. */
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+}
+
+async function logIn(page: Page, username: string, password: string) {
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+async function logOutFromMenu(page: Page) {
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.logout').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+}
+
+/** Drags the remembered account's row to the right, as a finger would, uncovering its delete icon. */
+async function swipeOpen(page: Page, username: string) {
+  const row = page.getByTestId(`savedUser.${username}`);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (const dx of [20, 40, 60, 80]) await page.mouse.move(box.x + 20 + dx, y);
+  await page.mouse.up();
+}
+
+test('a wrong password shows the alert and marks both fields red, keeping the input', async ({ page }) => {
+  await openLogin(page);
+  await logIn(page, 'demo', 'not-the-password');
+  await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'The combination of your username and password is unknown. Check your login and password and try again.',
+  );
+  // A decision: a tap beside it does not close it.
+  await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('login.username')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('login.password')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('login.username')).toBeFocused();
+  await expect(page.getByTestId('login.username')).toHaveValue('demo');
+  await expect(screenOf(page, 'Login')).toBeVisible();
+});
+
+test('remembered accounts: log in, log out, switch back without a password, forget', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.getByTestId('login.savedUsers')).toHaveCount(0);
+
+  await logIn(page, 'demo', PASSWORD);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardDrawer"]')).toHaveCount(1);
+  await expect(page.locator('[data-screen="Login"]')).toHaveCount(0);
+
+  await logOutFromMenu(page);
+  await expect(page.getByTestId('savedUser.demo')).toBeVisible();
+  await expect(page.getByTestId('login.username')).toHaveValue('');
+
+  await page.getByTestId('savedUser.demo').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logOutFromMenu(page);
+
+  await swipeOpen(page, 'demo');
+  await page.getByTestId('savedUser.demo.delete').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('demo');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Are you sure you want to delete the user account demo?',
+  );
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('savedUser.demo')).toBeVisible();
+
+  await swipeOpen(page, 'demo');
+  await page.getByTestId('savedUser.demo.delete').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('login.savedUsers')).toHaveCount(0);
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  await expect(page.getByTestId('savedUser.demo')).toHaveCount(0);
+});
+
+test('logging in without remember me leaves the list as it was', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login.rememberMe').click();
+  await expect(page.getByTestId('login.rememberMe')).toHaveAttribute('aria-checked', 'false');
+  await logIn(page, 'solo', PASSWORD);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logOutFromMenu(page);
+  await expect(page.getByTestId('login.savedUsers')).toHaveCount(0);
+});
+
+test('the password reset answers with its success alert and returns to the form', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login.username').fill('kept');
+  await page.getByTestId('login.forgotPassword').click();
+  await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+
+  await page.getByTestId('resetPassword.submit').click();
+  await expect(page.getByTestId('appToast.text')).toHaveText('Fill in your username');
+  await expect(page.getByTestId('resetPassword.username')).toHaveAttribute('aria-invalid', 'true');
+
+  await page.getByTestId('resetPassword.username').fill('demo');
+  await page.getByTestId('resetPassword.submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText("Password reset instructions on it's way!");
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Follow the instructions. If you are still having problems, try Service and Tips in the menu.',
+  );
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  await expect(page.locator('[data-screen="Login.ResetPassword"]')).toHaveCount(0);
+  await expect(page.getByTestId('login.username')).toHaveValue('kept');
+});
