@@ -1,3 +1,4 @@
+import './animatedGlobal';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,

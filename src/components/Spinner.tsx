@@ -1,3 +1,4 @@
+import './animatedGlobal';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Icon } from './icons';

@@ -1,0 +1,2 @@
+// Phone runtimes define `global` themselves.
+export {};
