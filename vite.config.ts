@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // React Native code reaches for Node's name of the global object.
+    global: 'globalThis',
   },
   envPrefix: 'ZV_',
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1000 },
