@@ -16,6 +16,7 @@ import {
 import { AppText } from '../../../components/AppText';
 import { AppToast, type AppToastHandle } from '../../../components/AppToast';
 import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
+import { LogoMark } from '../../../components/HeaderBackground';
 import { Icon } from '../../../components/icons';
 import { colors, sizes, spacing } from '../../../components/theme';
 import { I18n, localeDefault } from '../../../i18n';
@@ -140,6 +141,9 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
             })()}
           </View>
           <View style={styles.finalUpper}>
+            <View style={styles.finalMark}>
+              <LogoMark />
+            </View>
             {fromTips ? (
               <AppText style={styles.finalText}>{stepText(I18n.t('walkthrough.step5'))}</AppText>
             ) : (
@@ -221,6 +225,7 @@ const styles = StyleSheet.create({
   },
   stepText: { textAlign: 'center', color: colors.dark, fontSize: sizes.title, lineHeight: 26 },
   finalUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  finalMark: { marginBottom: spacing.l },
   finalHtml: { alignItems: 'center' },
   finalText: { color: colors.white, fontSize: sizes.small, textAlign: 'center' },
   finalArea: { alignItems: 'center', justifyContent: 'center' },
