@@ -146,7 +146,7 @@ export function Signup({ componentId }: SignupProps) {
           style={[styles.tapZone, styles.tapZoneRight]}
         />
       </View>
-      <View style={styles.dots} testID="signup.dots">
+      <View style={styles.dots} testID="signup.pagination">
         {plans.map((plan, index) =>
           plan ? (
             <AppText
