@@ -9,7 +9,11 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['bench/**/*.run.ts'],
       setupFiles: ['./src/test/setup.ts'],
-      server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web', 'react-native-svg'] } },
+      server: {
+        deps: {
+          inline: ['@react-native-async-storage/async-storage', 'react-native-web', 'react-native-svg'],
+        },
+      },
     },
   }),
 );

@@ -9,7 +9,14 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 
 export async function addRule(
   request: APIRequestContext,
-  rule: { path: string; method?: string; latencyMs?: number; status?: number; drop?: boolean; times?: number },
+  rule: {
+    path: string;
+    method?: string;
+    latencyMs?: number;
+    status?: number;
+    drop?: boolean;
+    times?: number;
+  },
 ): Promise<void> {
   expect((await request.post('/__sandbox/rules', { data: rule })).ok()).toBe(true);
 }

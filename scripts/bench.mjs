@@ -12,14 +12,21 @@ const rows = [];
 const report = (name, value, budget, ok) => rows.push({ name, value, budget, ok });
 
 function sh(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env }, encoding: 'utf8' });
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   return r.stdout;
 }
 
 // 1. Initial JavaScript: the entry script and what it preloads, gzipped.
 sh('npx', ['vite', 'build', '--logLevel', 'warn']);
-sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, 'dist-blank'), '--emptyOutDir'], { BENCH_BLANK: '1' });
+sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, 'dist-blank'), '--emptyOutDir'], {
+  BENCH_BLANK: '1',
+});
 function initialJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -29,13 +36,25 @@ const appJs = initialJs(join(root, 'dist'));
 report('initial JavaScript, gzipped', `${(appJs / 1024).toFixed(1)} KB`, '≤ 250 KB', appJs <= 250 * 1024);
 
 // 2. Cold start to the first root drawn, against a blank page built the same way.
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
 function serve(dir) {
   return new Promise((ok) => {
     const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
+      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+        /^([/\\])+/,
+        '',
+      );
       let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+        file = join(dir, 'index.html');
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       createReadStream(file).pipe(res);
     });
@@ -56,7 +75,9 @@ if (chromiumPath) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(url);
-      await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, { timeout: 30000 });
+      await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, {
+        timeout: 30000,
+      });
       times.push(await page.evaluate(() => performance.getEntriesByName('first-root')[0].startTime));
       await context.close();
     }
@@ -67,13 +88,27 @@ if (chromiumPath) {
   const app = await coldStart(join(root, 'dist'));
   await browser.close();
   const ratio = app / blank;
-  report('cold start to first root / blank page', `${ratio.toFixed(2)} (${app.toFixed(0)} ms / ${blank.toFixed(0)} ms)`, '≤ 1.5', ratio <= 1.5);
+  report(
+    'cold start to first root / blank page',
+    `${ratio.toFixed(2)} (${app.toFixed(0)} ms / ${blank.toFixed(0)} ms)`,
+    '≤ 1.5',
+    ratio <= 1.5,
+  );
 } else {
   report('cold start to first root / blank page', 'skipped: no Chromium', '≤ 1.5', true);
 }
 
 // 3 and 4. In-process figures of the text table and the persisted slice.
-const units = sh('npx', ['vitest', 'run', '--config', 'bench/vitest.bench.config.ts', '--reporter', 'dot', '--silent', 'false']);
+const units = sh('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'bench/vitest.bench.config.ts',
+  '--reporter',
+  'dot',
+  '--silent',
+  'false',
+]);
 for (const line of units.split('\n')) {
   const m = line.match(/^BENCH (\{.*\})$/);
   if (m) {
@@ -83,5 +118,8 @@ for (const line of units.split('\n')) {
 }
 
 const width = Math.max(...rows.map((r) => r.name.length));
-for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.name.padEnd(width)}  ${String(r.value).padEnd(28)}  budget ${r.budget}`);
+for (const r of rows)
+  console.log(
+    `${r.ok ? 'ok  ' : 'OVER'}  ${r.name.padEnd(width)}  ${String(r.value).padEnd(28)}  budget ${r.budget}`,
+  );
 process.exitCode = rows.every((r) => r.ok) ? 0 : 1;

@@ -8,7 +8,7 @@ if (!chromium) {
     console.error('Browser tests: no Chromium found (PATH or CHROMIUM_PATH), and CI requires them.');
     process.exit(1);
   }
-  console.log('Browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+  console.log("Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).");
   process.exit(0);
 }
 

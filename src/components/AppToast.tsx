@@ -1,4 +1,3 @@
-import './animatedGlobal';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,

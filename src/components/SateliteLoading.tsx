@@ -1,4 +1,3 @@
-import './animatedGlobal';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { I18n, localeDefault } from '../i18n';

@@ -1,4 +1,3 @@
-import './animatedGlobal';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Icon } from './icons';

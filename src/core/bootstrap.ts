@@ -22,9 +22,9 @@ export function bootstrap() {
 
   if (AppConfig.country_code === 'NL') {
     const record = { devKey: AppConfig.attribution_dev_key, isDebug: false };
-    Attribution.start(LAUNCH_PATH === 'ios' ? { ...record, appId: String(AppConfig.apple_app_id) } : record).catch(
-      () => undefined,
-    );
+    Attribution.start(
+      LAUNCH_PATH === 'ios' ? { ...record, appId: String(AppConfig.apple_app_id) } : record,
+    ).catch(() => undefined);
   }
 
   Notifications.configure((_notification, done) => done('noData'));

@@ -6,7 +6,10 @@ export const setCurrentUser = (currentUser: GlobalState['currentUser']) => ({
   type: T.SET_CURRENT_USER,
   currentUser,
 });
-export const setSavedUsers = (savedUsers: GlobalState['savedUsers']) => ({ type: T.SET_SAVED_USERS, savedUsers });
+export const setSavedUsers = (savedUsers: GlobalState['savedUsers']) => ({
+  type: T.SET_SAVED_USERS,
+  savedUsers,
+});
 export const setFavouriteParkingzones = (favouriteParkingzones: GlobalState['favouriteParkingzones']) => ({
   type: T.SET_FAVOURITE_PARKINGZONES,
   favouriteParkingzones,
@@ -15,11 +18,15 @@ export const setPreviousLicensePlates = (previousLicensePlates: GlobalState['pre
   type: T.SET_PREVIOUS_LICENSEPLATES,
   previousLicensePlates,
 });
-export const setLastUsedTransponderCard = (lastUsedTransponderCard: GlobalState['lastUsedTransponderCard']) => ({
+export const setLastUsedTransponderCard = (
+  lastUsedTransponderCard: GlobalState['lastUsedTransponderCard'],
+) => ({
   type: T.SET_LASTUSED_TRANSPONDERCARD,
   lastUsedTransponderCard,
 });
-export const setFavouriteTransponderCard = (favouriteTransponderCard: GlobalState['favouriteTransponderCard']) => ({
+export const setFavouriteTransponderCard = (
+  favouriteTransponderCard: GlobalState['favouriteTransponderCard'],
+) => ({
   type: T.SET_FAVOURITE_TRANSPONDERCARD,
   favouriteTransponderCard,
 });
@@ -66,7 +73,9 @@ export const setTransactionSummary = (transactionSummary: DashboardState['transa
   type: T.SET_TRANSACTION_SUMMARY,
   transactionSummary,
 });
-export const setNotificationsPermitted = (notificationsPermitted: DashboardState['notificationsPermitted']) => ({
+export const setNotificationsPermitted = (
+  notificationsPermitted: DashboardState['notificationsPermitted'],
+) => ({
   type: T.SET_NOTIFICATIONS_PERMITTED,
   notificationsPermitted,
 });

@@ -10,9 +10,27 @@ describe('store', () => {
   it.each([
     ['setCurrentUser', A.setCurrentUser(user), 'globalReducer', 'currentUser', user],
     ['setReviewCounter', A.setReviewCounter(-1), 'globalReducer', 'reviewCounter', -1],
-    ['setLastZoneSearch', A.setLastZoneSearch({ nearbyParkingzones: [], timestamp: 5 }), 'globalReducer', 'lastZoneSearch', { nearbyParkingzones: [], timestamp: 5 }],
-    ['setSelectedLicensePlate', A.setSelectedLicensePlate({ licensePlate: '1ABC123', licensePlateCountry: 'B' }), 'dashboardReducer', 'selectedLicensePlate', { licensePlate: '1ABC123', licensePlateCountry: 'B' }],
-    ['setNotificationsPermitted', A.setNotificationsPermitted(false), 'dashboardReducer', 'notificationsPermitted', false],
+    [
+      'setLastZoneSearch',
+      A.setLastZoneSearch({ nearbyParkingzones: [], timestamp: 5 }),
+      'globalReducer',
+      'lastZoneSearch',
+      { nearbyParkingzones: [], timestamp: 5 },
+    ],
+    [
+      'setSelectedLicensePlate',
+      A.setSelectedLicensePlate({ licensePlate: '1ABC123', licensePlateCountry: 'B' }),
+      'dashboardReducer',
+      'selectedLicensePlate',
+      { licensePlate: '1ABC123', licensePlateCountry: 'B' },
+    ],
+    [
+      'setNotificationsPermitted',
+      A.setNotificationsPermitted(false),
+      'dashboardReducer',
+      'notificationsPermitted',
+      false,
+    ],
     ['setDrawerScreen', A.setDrawerScreen('LatestNews'), 'drawerReducer', 'drawerScreen', 'LatestNews'],
   ] as const)('%s sets exactly its one field, synchronously', (_name, action, slice, field, value) => {
     const store = createAppStore();
@@ -22,7 +40,9 @@ describe('store', () => {
     expect((after[slice] as unknown as Record<string, unknown>)[field]).toEqual(value);
     const others = Object.keys(before[slice]).filter((k) => k !== field);
     for (const k of others) {
-      expect((after[slice] as unknown as Record<string, unknown>)[k]).toBe((before[slice] as unknown as Record<string, unknown>)[k]);
+      expect((after[slice] as unknown as Record<string, unknown>)[k]).toBe(
+        (before[slice] as unknown as Record<string, unknown>)[k],
+      );
     }
   });
 

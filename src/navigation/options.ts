@@ -24,7 +24,16 @@ const menuOff = { left: { enabled: false, visible: false } };
 export function getScreenOptions(kind: OptionKind): ScreenOptions {
   switch (kind) {
     case 'rootScreen':
-      return { topBar: { visible: true, drawBehind: false, title, leftButtons: [button('mainMenu')], rightButtons: [] }, sideMenu: menuEnabled };
+      return {
+        topBar: {
+          visible: true,
+          drawBehind: false,
+          title,
+          leftButtons: [button('mainMenu')],
+          rightButtons: [],
+        },
+        sideMenu: menuEnabled,
+      };
     case 'dashboard':
       return {
         topBar: {
@@ -38,9 +47,15 @@ export function getScreenOptions(kind: OptionKind): ScreenOptions {
       };
     case 'navigateBack':
     case 'scrollBack':
-      return { topBar: { visible: true, drawBehind: false, title, leftButtons: [button(kind)], rightButtons: [] }, sideMenu: menuOff };
+      return {
+        topBar: { visible: true, drawBehind: false, title, leftButtons: [button(kind)], rightButtons: [] },
+        sideMenu: menuOff,
+      };
     case 'topBarHidden':
-      return { topBar: { visible: false, drawBehind: true, leftButtons: [button('mainMenu')] }, sideMenu: menuOff };
+      return {
+        topBar: { visible: false, drawBehind: true, leftButtons: [button('mainMenu')] },
+        sideMenu: menuOff,
+      };
   }
 }
 

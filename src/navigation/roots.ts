@@ -3,13 +3,23 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { getScreenOptions } from './options';
 import { DRAWER_ID, MAIN_STACK_ID } from './screenNames';
 
-function withSideMenu(drawer: 'LaunchDrawer' | 'DashboardDrawer', screen: { id: string; name: string; passProps?: Record<string, unknown>; kind: 'rootScreen' | 'dashboard' }) {
+function withSideMenu(
+  drawer: 'LaunchDrawer' | 'DashboardDrawer',
+  screen: { id: string; name: string; passProps?: Record<string, unknown>; kind: 'rootScreen' | 'dashboard' },
+) {
   return Navigation.setRoot({
     sideMenu: {
       left: { id: DRAWER_ID, name: drawer },
       center: {
         id: MAIN_STACK_ID,
-        children: [{ id: screen.id, name: screen.name, passProps: screen.passProps, options: getScreenOptions(screen.kind) }],
+        children: [
+          {
+            id: screen.id,
+            name: screen.name,
+            passProps: screen.passProps,
+            options: getScreenOptions(screen.kind),
+          },
+        ],
       },
     },
   });
@@ -29,7 +39,12 @@ export function startLogin(params: LoginParams = {}): Promise<void> {
 }
 
 export function startDashboard(params: Record<string, unknown> = {}): Promise<void> {
-  return withSideMenu('DashboardDrawer', { id: 'Dashboard', name: 'Dashboard', passProps: params, kind: 'dashboard' });
+  return withSideMenu('DashboardDrawer', {
+    id: 'Dashboard',
+    name: 'Dashboard',
+    passProps: params,
+    kind: 'dashboard',
+  });
 }
 
 export function startWelcome(): Promise<void> {
@@ -38,12 +53,22 @@ export function startWelcome(): Promise<void> {
 
 export function startTutorial(): Promise<void> {
   return Navigation.setRoot({
-    screen: { id: 'Tutorial', name: 'Tutorial', passProps: { onClose: startWelcome }, options: getScreenOptions('topBarHidden') },
+    screen: {
+      id: 'Tutorial',
+      name: 'Tutorial',
+      passProps: { onClose: startWelcome },
+      options: getScreenOptions('topBarHidden'),
+    },
   });
 }
 
 export function startLoading(params: Record<string, unknown>): Promise<void> {
   return Navigation.setRoot({
-    screen: { id: 'LoadingScreen', name: 'LoadingScreen', passProps: params, options: getScreenOptions('topBarHidden') },
+    screen: {
+      id: 'LoadingScreen',
+      name: 'LoadingScreen',
+      passProps: params,
+      options: getScreenOptions('topBarHidden'),
+    },
   });
 }

@@ -9,5 +9,6 @@ export interface AppStateLayer {
 
 export const AppState: AppStateLayer = {
   current: () => (RNAppState.currentState === 'active' ? 'active' : 'background'),
-  onChange: (fn) => RNAppState.addEventListener('change', (s) => fn(s === 'active' ? 'active' : 'background')),
+  onChange: (fn) =>
+    RNAppState.addEventListener('change', (s) => fn(s === 'active' ? 'active' : 'background')),
 };

@@ -21,7 +21,8 @@ export const Device: DeviceInfo = {
     return list;
   },
   getPlatformName: () => 'web',
-  getPlatformVersion: () => (typeof navigator !== 'undefined' ? navigator.userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1') : ''),
+  getPlatformVersion: () =>
+    typeof navigator !== 'undefined' ? navigator.userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1') : '',
   getPixelRatio: () => PixelRatio.get(),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');

@@ -22,7 +22,10 @@ let badge = 0;
 let shown: LocalNotification[] = [];
 let handler: ((notification: unknown, done: (result: 'noData') => void) => void) | null = null;
 
-function badgingNavigator(): { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> } {
+function badgingNavigator(): {
+  setAppBadge?: (n: number) => Promise<void>;
+  clearAppBadge?: () => Promise<void>;
+} {
   return typeof navigator !== 'undefined' ? (navigator as never) : {};
 }
 

@@ -6,7 +6,8 @@ export * from './types';
 
 // A same-origin page may not run scripts: with both rights a frame could lift its own sandbox.
 const SANDBOX_SAME_ORIGIN = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-const SANDBOX_OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX_OTHER_ORIGIN =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function sandboxFor(url: string): string {
   try {
@@ -48,7 +49,9 @@ export function WebView({ ref, url, onNavigationStateChange, style, testID, titl
       const win = el?.contentWindow;
       current = win?.location.href ?? url;
       // Same-origin pages tell when a link inside them starts the next load.
-      win?.addEventListener('pagehide', () => report.current?.({ url: current, loading: true }), { once: true });
+      win?.addEventListener('pagehide', () => report.current?.({ url: current, loading: true }), {
+        once: true,
+      });
     } catch {
       // Another origin: only the finished loads are visible.
     }

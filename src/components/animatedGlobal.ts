@@ -1,2 +1,0 @@
-// Phone runtimes define `global` themselves.
-export {};
