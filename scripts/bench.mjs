@@ -110,7 +110,7 @@ const units = sh('npx', [
   'false',
 ]);
 for (const line of units.split('\n')) {
-  const m = line.match(/^BENCH (\{.*\})$/);
+  const m = line.match(/BENCH (\{.*\})\s*$/);
   if (m) {
     const r = JSON.parse(m[1]);
     report(r.name, r.value, r.budget, r.ok);

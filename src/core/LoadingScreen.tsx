@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { checkPlayServices } from '../components/checkPlayServices';
 import { AppLoading } from '../components/AppLoading';
 import { colors } from '../components/theme';
-import { i18nSetup } from '../i18n';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { useAppDispatch } from './hooks';
 import type { Persistor } from './persistor';
-import { startAndroidApp } from './startup';
 
 const FAILURE_MESSAGES: Record<string, string> = {
   SERVICE_UPDATING:
@@ -31,11 +28,8 @@ export default function LoadingScreen({ persistor }: Props) {
     if (typeof performance !== 'undefined' && performance.mark) performance.mark('first-root');
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;
-    checkPlayServices()
-      .then(async () => {
-        await i18nSetup();
-        if (!gone) await dispatch(startAndroidApp(persistor));
-      })
+    import('./launchSequence')
+      .then(({ runAndroidLaunch }) => runAndroidLaunch(dispatch, persistor, () => gone))
       .catch((failure: unknown) => {
         const reason = failure instanceof Error ? failure.message : String(failure);
         const message = FAILURE_MESSAGES[reason];

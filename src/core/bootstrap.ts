@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 import { firebaseTrackEvent } from '../components/analytics';
-import { I18n, i18nSetup } from '../i18n';
+import { I18n } from '../i18n';
 import { DRAWER_ID } from '../navigation/screenNames';
 import { defaultNavigationOptions } from '../navigation/options';
 import { registerScreens } from '../navigation/registerScreens';
@@ -10,7 +10,6 @@ import { LAUNCH_PATH } from '../platform/launchPath';
 import { Navigation } from '../platform/navigation';
 import { Notifications } from '../platform/notifications';
 import { AppConfig } from './AppConfig';
-import { startIOSApp } from './startup';
 import { configureStore } from './store';
 
 /** The work done once per process before the first root. */
@@ -32,7 +31,7 @@ export function bootstrap() {
   Navigation.on('appLaunched', () => {
     Navigation.setDefaultOptions(defaultNavigationOptions);
     if (LAUNCH_PATH === 'ios') {
-      void i18nSetup().then(() => store.dispatch(startIOSApp(persistor)));
+      void import('./launchSequence').then(({ runIOSLaunch }) => runIOSLaunch(store.dispatch, persistor));
     } else {
       void startLoading({ persistor });
     }

@@ -1,6 +1,7 @@
 import { Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
-import { I18n, formatDate, formatMoney, formatNumber, formatTime } from './index';
+import { formatDate, formatMoney, formatNumber, formatTime } from './format';
+import { I18n } from './index';
 import { installTable } from './lookup';
 import { buildBuiltinTable } from './table';
 

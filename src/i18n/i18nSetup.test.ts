@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { KeyValue } from '../platform/keyValue';
-import { I18n, backendKey, getPricePlans, i18nSetup, installedTable, type I18nSetupDeps } from './index';
+import { i18nSetup, type I18nSetupDeps } from './i18nSetup';
+import { I18n, backendKey, getPricePlans, installedTable } from './index';
 import { buildBuiltinTable, serializeTable } from './table';
 
 const BUILTIN_VERSION = 1511782905469;

@@ -78,7 +78,3 @@ export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Pro
   }
 }
 
-/** The price plans loaded by the last set-up, each at its `displayOrder`; null when they failed to load. */
-export function getPricePlans(): (PricePlanRecord | undefined)[] | null {
-  return installedTable().pricePlans ?? null;
-}

@@ -1,5 +1,6 @@
 /**
- * Text lookup, built-in table and its refresh, locale-aware numbers and dates.
+ * Text lookup over the built-in table. The start-up refresh lives in './i18nSetup' and the locale-aware
+ * numbers and dates in './format', so that neither weighs on the first screen's code.
  *
  * Typed keys: `I18n.t` accepts
  *   - a key of the built-in table (`BuiltinKey`): a misspelt one fails to compile;
@@ -12,22 +13,13 @@
  * default, then `[missing "<key>" translation]`. A key that leads to a record counts as missing.
  * Placeholders are written %{name} and filled from the values passed.
  */
-import { I18n } from './lookup';
+import { I18n, installedTable } from './lookup';
+import type { PricePlanRecord } from './types';
 
 export { I18n, installedTable, missingText } from './lookup';
 export type { I18nApi, LookupValues } from './lookup';
 export { BACKEND_ONLY_KEYS, backendKey } from './keys';
 export type { BackendKey, BuiltinKey, MarkedKey } from './keys';
-export {
-  i18nSetup,
-  getPricePlans,
-  defaultI18nSetupDeps,
-  LOCALES_STORAGE_KEY,
-  LOCALES_VERSION,
-} from './i18nSetup';
-export type { I18nSetupDeps } from './i18nSetup';
-export { formatDate, formatMoney, formatNumber, formatTime, intlLocale, toDateTime } from './format';
-export type { DateFormat } from './format';
 export { reviewCounterThreshold, zoneSearchMaxDistance, zoneSearchRefreshHour } from './settings';
 export type { PricePlanRecord, TextRow, TextTable, TextTree } from './types';
 
@@ -46,4 +38,9 @@ export function localeDefault(texts: LocaleTexts): string {
   if (language === 'nl') return texts.nl;
   if ('fr' in texts && (language === 'fr' || language === 'de')) return texts[language];
   return texts.other;
+}
+
+/** The price plans loaded at start-up, each at its display position; null until loaded. */
+export function getPricePlans(): (PricePlanRecord | undefined)[] | null {
+  return installedTable().pricePlans ?? null;
 }

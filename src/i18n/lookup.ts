@@ -1,5 +1,4 @@
 import i18next, { type i18n as I18nextInstance } from 'i18next';
-import { buildBuiltinTable } from './table';
 import type { BackendKey, BuiltinKey } from './keys';
 import type { TextTable } from './types';
 
@@ -41,9 +40,12 @@ export function installTable(table: TextTable): void {
   installed = table;
 }
 
-/** The installed table, the built-in one until the set-up has run (screens may draw before it). */
+/**
+ * The installed table. Until the start-up set-up installs one it is empty, so the first screen's code
+ * does not carry the whole built-in table; only the loading screen draws before it, and it shows no text.
+ */
 export function installedTable(): TextTable {
-  if (!installed) installTable(buildBuiltinTable());
+  if (!installed) installTable({ timestamp: 0 } as TextTable);
   return installed as TextTable;
 }
 

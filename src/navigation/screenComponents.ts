@@ -1,31 +1,25 @@
 import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './screenNames';
 import LoadingScreen from '../core/LoadingScreen';
-import Login from '../screens/accounts/Login/Login';
-import ResetPassword from '../screens/accounts/ResetPassword/ResetPassword';
-import Signup from '../screens/accounts/Signup/Signup';
-import TravelcardActivation from '../screens/accounts/TravelcardActivation/TravelcardActivation';
-import Tutorial from '../screens/accounts/Tutorial/Tutorial';
-import Welcome from '../screens/accounts/Welcome/Welcome';
-import WebviewContent from '../screens/accounts/WebviewContent/WebviewContent';
-import LaunchDrawer from './drawers/LaunchDrawer';
-import DashboardDrawer from './drawers/DashboardDrawer';
 import HeaderBackground from '../components/HeaderBackground';
 import Loading from '../components/Loading';
 
-/** The component drawn for each registered name. */
+/** The component drawn for each registered name; all but the first root and the top-bar pieces load on demand. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   LoadingScreen,
-  Tutorial,
-  Welcome,
-  WebviewContent,
-  LaunchDrawer,
-  DashboardDrawer,
-  Login,
-  'Login.ResetPassword': ResetPassword,
-  Signup,
-  TravelcardActivation,
+  Tutorial: lazyScreen(() => import('../screens/accounts/Tutorial/Tutorial')),
+  Welcome: lazyScreen(() => import('../screens/accounts/Welcome/Welcome')),
+  WebviewContent: lazyScreen(() => import('../screens/accounts/WebviewContent/WebviewContent')),
+  LaunchDrawer: lazyScreen(() => import('./drawers/LaunchDrawer')),
+  DashboardDrawer: lazyScreen(() => import('./drawers/DashboardDrawer')),
+  Login: lazyScreen(() => import('../screens/accounts/Login/Login')),
+  'Login.ResetPassword': lazyScreen(() => import('../screens/accounts/ResetPassword/ResetPassword')),
+  Signup: lazyScreen(() => import('../screens/accounts/Signup/Signup')),
+  TravelcardActivation: lazyScreen(
+    () => import('../screens/accounts/TravelcardActivation/TravelcardActivation'),
+  ),
   Dashboard: placeholderScreen('Dashboard'),
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
   DashboardOffline: placeholderScreen('DashboardOffline'),

@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { installTable } from '../i18n/lookup';
+import { buildBuiltinTable } from '../i18n/table';
 
 // react-native-web's animated Modal only closes in jsdom when reduced motion is on.
 if (typeof window !== 'undefined') {
@@ -18,3 +20,6 @@ if (typeof window !== 'undefined') {
       }) as MediaQueryList);
 }
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// The app installs its texts at start-up; tests start from the built-in table the same way.
+installTable(buildBuiltinTable());

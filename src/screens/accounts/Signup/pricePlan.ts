@@ -1,4 +1,5 @@
-import { formatMoney, I18n } from '../../../i18n';
+import { I18n } from '../../../i18n';
+import { formatMoney } from '../../../i18n/format';
 import type { PricePlanRecord } from '../../../i18n';
 import type { PriceModel } from '../../../service/records';
 
