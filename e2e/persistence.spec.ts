@@ -70,3 +70,81 @@ test('a corrupt saved slice does not stop the app', async ({ page }) => {
   await page.reload();
   await expect(screenOf(page, 'Welcome')).toBeVisible();
 });
+
+/** Every value the page keeps in localStorage and IndexedDB, as text (binary values as hex). */
+const everythingStored = (page: Page) =>
+  page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string;
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const show = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
+        return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      }
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${show(v)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const info of (await indexedDB.databases()) ?? []) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const req = indexedDB.open(info.name as string);
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((ok, fail) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => ok(req.result);
+          req.onerror = () => fail(req.error);
+        });
+        out.push(...values.map((v) => `${info.name}/${storeName}=${show(v)}`));
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+
+test('a remembered login survives a reload, and nothing stored holds the token or the password', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  await expect(page.getByTestId('login.rememberMe')).toHaveAttribute('aria-checked', 'true');
+
+  const tokenAnswer = page.waitForResponse((r) => r.url().endsWith(`${API}/token`) && r.ok());
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  const { token } = await (await tokenAnswer).json();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect.poll(async () => (await storedSlice(page))?.slice.savedUsers?.length).toBe(1);
+
+  // After the reload the account's requests go out with the token restored from the credential store.
+  const favourites = page.waitForResponse(
+    (r) => r.url().endsWith(`${API}/parkingzones/favoriteZones`) && r.request().method() === 'GET',
+  );
+  await page.reload();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  expect((await favourites).status()).toBe(200);
+  const saved = await storedSlice(page);
+  expect(saved?.slice.currentUser.username).toBe('demo');
+  expect(saved?.slice.savedUsers.map((u: { username: string }) => u.username)).toEqual(['demo']);
+
+  const stored = await everythingStored(page);
+  expect(stored).toContain('Zorvane=');
+  expect(stored).not.toContain(token);
+  expect(stored).not.toContain('Demo-Parking-2026');
+});
