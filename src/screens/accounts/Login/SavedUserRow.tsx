@@ -26,6 +26,8 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
   const translateX = useRef(new Animated.Value(0)).current;
   const position = useRef(0);
   const dragBase = useRef(0);
+  // A browser follows the end of a drag with a click; that click must not close the row it just opened.
+  const dragged = useRef(false);
 
   const moveTo = (target: number) => {
     position.current = target;
@@ -40,6 +42,7 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
         onMoveShouldSetPanResponder: (_e, g) =>
           Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          dragged.current = true;
           dragBase.current = position.current;
         },
         onPanResponderMove: (_e, g) => {
@@ -47,6 +50,8 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
           position.current = next;
           translateX.setValue(next);
         },
+        // A swipe once started stays with the row; the page must not scroll it away.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: () => moveTo(settlePosition(position.current)),
         onPanResponderTerminate: () => moveTo(settlePosition(position.current)),
       }),
@@ -70,7 +75,11 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
       </View>
       <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...responder.panHandlers}>
         <Pressable
+          onPressIn={() => {
+            dragged.current = false;
+          }}
           onPress={() => {
+            if (dragged.current) return;
             if (position.current !== 0) moveTo(0);
             else onPress(username);
           }}
