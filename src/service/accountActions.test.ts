@@ -1,13 +1,11 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../server/app';
-import { AppConfig } from '../core/AppConfig';
 import { createPersistor } from '../core/persistor';
 import * as A from '../core/plainActions';
 import { createAppStore } from '../core/store';
 import { resetAlertsForTests, shownAlert } from '../platform/alert';
 import { createWebCredentials } from '../platform/credentials/webCredentials';
 import { KeyValue } from '../platform/keyValue';
+import { startSandbox } from '../test/sandbox';
 import {
   authenticate,
   deleteLicensePlate,
@@ -32,42 +30,25 @@ const DEMO_CARDS = [{ cardCode: '40112345' }, { cardCode: '40112346' }];
 const XYZ = { licensePlate: '1-XYZ-789', licensePlateCountry: 'B' };
 const ABC = { licensePlate: '1-ABC-123', licensePlateCountry: 'B' };
 
-let server: Awaited<ReturnType<typeof buildServer>>;
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 /** what reached the backend, as "METHOD path" */
-let sent: string[] = [];
+let sent: string[];
 let dbCount = 0;
 
 beforeAll(async () => {
-  server = await buildServer({ dbPath: ':memory:' });
-  server.addHook('onRequest', async (request) => {
-    if (request.method !== 'OPTIONS' && request.url.startsWith(API)) {
-      sent.push(`${request.method} ${request.url.slice(API.length)}`);
-    }
-  });
-  // The test page runs on another origin than the sandbox.
-  server.addHook('onSend', async (request, reply, payload) => {
-    reply.header('access-control-allow-origin', request.headers.origin ?? '*');
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header(
-      'access-control-allow-headers',
-      'authorization, content-type, cache-control, app-version, accept-language, caller-username',
-    );
-    return payload;
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  AppConfig.api_base_url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}${API}`;
+  sandbox = await startSandbox();
+  sent = sandbox.sent;
 });
 
 afterAll(async () => {
-  await server.close();
+  await sandbox.close();
 });
 
 beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await sandbox.reset();
   for (const u of ['demo', 'solo']) await KeyValue.removeItem(`${u}_alreadyFavExported`);
   await KeyValue.removeItem('Zorvane');
   resetAlertsForTests();
-  sent = [];
 });
 
 async function setup() {
@@ -144,7 +125,7 @@ describe('authenticate', () => {
       }),
     );
 
-    sent = [];
+    sent.length = 0;
     await persistor.flush();
     await dispatch(authenticate(demo));
     await fetchesDone();
@@ -188,7 +169,7 @@ describe('remembered accounts', () => {
     await persistor.flush();
     expect(slice().lastUsedTransponderCard).toBeNull();
 
-    sent = [];
+    sent.length = 0;
     await dispatch(switchUser('demo'));
     expect(slice().currentUser).toMatchObject({ username: 'demo' });
     expect(slice().lastUsedTransponderCard).toBe('40112345');
@@ -246,7 +227,7 @@ describe('favourites and plates', () => {
     await fetchesDone();
     await vi.waitFor(() => expect(ctx.slice().previousLicensePlates).toHaveLength(3));
     ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
-    sent = [];
+    sent.length = 0;
     return ctx;
   }
 
@@ -276,7 +257,7 @@ describe('favourites and plates', () => {
     expect(slice().cardsPreferences).toEqual({});
     expect(slice().previousLicensePlates).not.toContainEqual(XYZ);
 
-    const backend = await server.inject({
+    const backend = await sandbox.server.inject({
       method: 'GET',
       url: `${API}/transpondercards/favoriteLicensePlates`,
       headers: { authorization: `Bearer ${(slice().currentUser as { token: string }).token}` },
@@ -326,7 +307,7 @@ describe('favourites and plates', () => {
     ['the backend is unavailable', 503],
   ])('when %s: the shared alert is shown and the store keeps its list', async (_name, status) => {
     const { dispatch, slice } = await loggedIn();
-    await server.inject({
+    await sandbox.server.inject({
       method: 'POST',
       url: '/__sandbox/rules',
       payload: { path: '/parkingzones/favoriteZones', method: 'PUT', status },
@@ -339,7 +320,7 @@ describe('favourites and plates', () => {
 
   it('drops an answer that arrives after the account changed', async () => {
     const { dispatch, slice } = await loggedIn();
-    await server.inject({
+    await sandbox.server.inject({
       method: 'POST',
       url: '/__sandbox/rules',
       payload: { path: '/parkingzones/favoriteZones', method: 'GET', latencyMs: 300 },
