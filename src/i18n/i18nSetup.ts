@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { KeyValue } from '../platform/keyValue';
-import { installTable, installedTable } from './lookup';
+import { installTable } from './lookup';
 import {
   addDateAliases,
   buildBuiltinTable,
@@ -9,7 +9,7 @@ import {
   placePricePlans,
   serializeTable,
 } from './table';
-import type { PricePlanRecord, TextTable } from './types';
+import type { TextTable } from './types';
 
 /** Key of the stored copy of the text table. */
 export const LOCALES_STORAGE_KEY = '@locales';
@@ -77,4 +77,3 @@ export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Pro
     // never reject: the start must go on with whatever table is installed
   }
 }
-

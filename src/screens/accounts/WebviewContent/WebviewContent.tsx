@@ -35,15 +35,17 @@ export function WebviewContent({ componentId, url }: WebviewContentProps) {
   const valid = isWebAddress(url);
 
   useEffect(() => {
+    const view = web;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      web.current?.stopLoading();
+      view.current?.stopLoading();
       Navigation.pop(componentId).catch(() => undefined);
       return true;
     });
     if (valid) showOverlay();
     return () => {
       hideOverlay();
-      web.current?.stopLoading();
+      // The frame may already be gone; stopping then does nothing.
+      view.current?.stopLoading();
       sub.remove();
     };
   }, [componentId, valid]);
