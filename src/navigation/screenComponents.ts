@@ -6,6 +6,9 @@ import LoadingScreen from '../core/LoadingScreen';
 import HeaderBackground from '../components/HeaderBackground';
 import Loading from '../components/Loading';
 
+/** Top-bar buttons still to come draw nothing, leaving the bar's title in place. */
+const emptyButton = () => null;
+
 /** The component drawn for each registered name; all but the first root and the top-bar pieces load on demand. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   LoadingScreen,
@@ -33,8 +36,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   'ServiceAndTips.Description': placeholderScreen('ServiceAndTips.Description'),
   WhereDoesWork: placeholderScreen('WhereDoesWork'),
   HeaderBackground,
-  NewsNotificationIcon: placeholderScreen('NewsNotificationIcon'),
-  NotificationsAlertIcon: placeholderScreen('NotificationsAlertIcon'),
+  NewsNotificationIcon: emptyButton,
+  NotificationsAlertIcon: emptyButton,
   Loading,
   RateAndReviewModal: placeholderScreen('RateAndReviewModal'),
 };
