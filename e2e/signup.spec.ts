@@ -61,7 +61,8 @@ test('with the plans switched on, sign-up opens the carousel on the middle plan'
   expect(url.searchParams.get('plan')).toBe('BASC');
   expect(url.searchParams.get('utm_medium')).toBe('app');
   expect(url.searchParams.get('utm_campaign')).toBe('parkeerapp');
-  expect(url.searchParams.get('utm_source')).toBe('android');
+  // The browser says honestly what it is.
+  expect(url.searchParams.get('utm_source')).toBe('web');
   expect(url.searchParams.get('language')).toMatch(/^[a-z]{2}(_[A-Z]{2})?$/);
 
   await page.getByTestId('topbar-navigateBack').click();

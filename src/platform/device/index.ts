@@ -1,10 +1,10 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 export interface DeviceInfo {
   getUserAgent(): Promise<string>;
   /** preferred language tags, most preferred first; rejects when they cannot be read */
   getPreferredLanguages(): Promise<string[]>;
-  /** honest platform name: "web" in the browser */
+  /** the platform's own name: "android", "ios", or "web" in the browser */
   getPlatformName(): string;
   getPlatformVersion(): string;
   getPixelRatio(): number;
@@ -20,7 +20,7 @@ export const Device: DeviceInfo = {
     if (list.length === 0) throw new Error('no preferred languages');
     return list;
   },
-  getPlatformName: () => 'web',
+  getPlatformName: () => Platform.OS,
   getPlatformVersion: () =>
     typeof navigator !== 'undefined' ? navigator.userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1') : '',
   getPixelRatio: () => PixelRatio.get(),

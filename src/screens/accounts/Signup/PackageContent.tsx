@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { colors, sizes, spacing } from '../../../components/theme';
 import { I18n } from '../../../i18n';
-import { LAUNCH_PATH } from '../../../platform/launchPath';
+import { Device } from '../../../platform/device';
 import { AccountIcon } from '../Login/accountIcons';
 import { openOutside } from './openOutside';
 import { euro, planText, registrationLink, type PlanName, type PriceModel } from './pricePlan';
@@ -75,7 +75,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
 
   const openRegistration = () => {
     if (typeof registrationUrl !== 'string' || registrationUrl === '') return;
-    void openOutside(registrationLink(registrationUrl, LAUNCH_PATH, I18n.locale));
+    void openOutside(registrationLink(registrationUrl, Device.getPlatformName(), I18n.locale));
   };
 
   return (

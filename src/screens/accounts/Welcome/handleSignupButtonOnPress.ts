@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import { firebaseTrackEvent } from '../../../components/analytics';
 import { AppConfig } from '../../../core/AppConfig';
 import { I18n, getPricePlans, installedTable } from '../../../i18n';
 import { getScreenOptions } from '../../../navigation/options';
+import { Device } from '../../../platform/device';
 import { Linking } from '../../../platform/linking';
 import { Navigation } from '../../../platform/navigation';
 
@@ -16,7 +16,7 @@ export function signupUrl(): string {
   const path = SIGNUP_PATHS[AppConfig.country_code] ?? SIGNUP_PATH_OTHER;
   return I18n.t('app.signup.link', {
     defaultValue: `${AppConfig.web_base_url}${path}`,
-    PlatformOS: Platform.OS,
+    PlatformOS: Device.getPlatformName(),
   });
 }
 
