@@ -36,3 +36,15 @@ test('the back button does nothing on the loading screen', async ({ page, reques
   expect(page.url()).toBe(url);
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
 });
+
+test('a start that cannot load its code offers to try again', async ({ page }) => {
+  await freshStart(page);
+  await page.route('**/assets/launchSequence-*.js', (route) => route.abort('connectionfailed'));
+  await page.reload();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'The app could not start. Please check your internet connection and try again.',
+  );
+  await page.unroute('**/assets/launchSequence-*.js');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+});

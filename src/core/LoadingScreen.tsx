@@ -14,6 +14,8 @@ const FAILURE_MESSAGES: Record<string, string> = {
     'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
 };
 
+const START_FAILED = 'The app could not start. Please check your internet connection and try again.';
+
 interface Props {
   componentId: string;
   persistor: Persistor;
@@ -28,18 +30,26 @@ export default function LoadingScreen({ persistor }: Props) {
     if (typeof performance !== 'undefined' && performance.mark) performance.mark('first-root');
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;
-    import('./launchSequence')
-      .then(({ runAndroidLaunch }) => runAndroidLaunch(dispatch, persistor, () => gone))
-      .catch((failure: unknown) => {
-        const reason = failure instanceof Error ? failure.message : String(failure);
-        const message = FAILURE_MESSAGES[reason];
-        // Other failures keep the loading screen up: the customer can only restart.
-        if (message && !gone) {
-          Alert.alert('Attention', message, [{ text: 'OK', onPress: () => BackHandler.exitApp() }], {
+    const launch = () => {
+      import('./launchSequence')
+        .then(({ runAndroidLaunch }) => runAndroidLaunch(dispatch, persistor, () => gone))
+        .catch((failure: unknown) => {
+          if (gone) return;
+          const reason = failure instanceof Error ? failure.message : String(failure);
+          const message = FAILURE_MESSAGES[reason];
+          if (message) {
+            Alert.alert('Attention', message, [{ text: 'OK', onPress: () => BackHandler.exitApp() }], {
+              cancelable: false,
+            });
+            return;
+          }
+          // Anything else (the start-up code could not be loaded, a check failed oddly) can be retried.
+          Alert.alert('Attention', START_FAILED, [{ text: 'Try again', onPress: launch }], {
             cancelable: false,
           });
-        }
-      });
+        });
+    };
+    launch();
     return () => {
       gone = true;
       back.remove();
