@@ -28,7 +28,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', SANDBOX_DATA: dataDir },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SANDBOX_DATA: dataDir,
+      STATIC_DIR: process.env.E2E_DIST ?? 'dist',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,5 +1,7 @@
 // Runs the browser tests against the built app served by the sandbox backend.
 import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -17,5 +19,8 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// A run on another port builds into its own folder, so parallel runs never swap each other's files.
+const port = process.env.E2E_PORT;
+const dist = process.env.E2E_DIST ?? (port ? join(tmpdir(), `zv-e2e-dist-${port}`) : 'dist');
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: dist });
