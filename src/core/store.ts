@@ -5,7 +5,13 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { PERSIST_REHYDRATE, RESET_UNSAVED_DATA } from './actionTypes';
-import { createPersistor, PERSIST_USER_COPY, type Persistor, type PersistUserCopyAction } from './persistor';
+import {
+  createPersistor,
+  PERSIST_USER_COPY,
+  PERSISTED_VERSION,
+  type Persistor,
+  type PersistUserCopyAction,
+} from './persistor';
 import {
   dashboardReducer,
   drawerReducer,
@@ -28,15 +34,13 @@ export interface RootState {
   _persist: PersistMeta;
 }
 
-export const PERSIST_VERSION = 1;
-
 const slices = combineReducers({ globalReducer, dashboardReducer, drawerReducer });
 
 function persistMeta(
-  state: PersistMeta = { version: PERSIST_VERSION, rehydrated: false },
+  state: PersistMeta = { version: PERSISTED_VERSION, rehydrated: false },
   action: UnknownAction,
 ) {
-  return action.type === PERSIST_REHYDRATE ? { version: PERSIST_VERSION, rehydrated: true } : state;
+  return action.type === PERSIST_REHYDRATE ? { version: PERSISTED_VERSION, rehydrated: true } : state;
 }
 
 /** The restored slice is laid over the initial values field by field: stored fields win. */
