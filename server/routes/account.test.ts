@@ -53,6 +53,28 @@ describe('users', () => {
     await login(app, 'lucas_p');
   });
 
+  it('changes only the e-mail when the edit sends no user name', async () => {
+    const res = await call(app, 'PUT', '/users/solo', { token, body: { email: 'lucas@example.org' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ username: 'solo', email: 'lucas@example.org' });
+    await login(app, 'solo');
+  });
+
+  // the same addresses the app accepts and refuses on the phone
+  it.each([
+    ['a quoted local part with a blank', '"lucas p"@example.org', 200],
+    ['a bracketed four-number domain', 'lucas@[192.168.10.1]', 200],
+    ['dotted atoms and a hyphenated label', 'lucas.p.2@mail-1.example.be', 200],
+    ['a dot at the start of the local part', '.lucas@example.org', 400],
+    ['two dots in a row', 'lucas..p@example.org', 400],
+    ['a one-letter last label', 'lucas@example.b', 400],
+    ['a blank in the address', 'lucas p@example.org', 400],
+    ['no at sign', 'lucas.example.org', 400],
+  ])('answers an e-mail edit with %s with the app-side verdict', async (_name, email, status) => {
+    const res = await call(app, 'PUT', '/users/solo', { token, body: { email } });
+    expect(res.statusCode).toBe(status);
+  });
+
   it.each([
     ['another user name', 'demo'],
     ['another user name in other case', 'DEMO'],
@@ -72,6 +94,7 @@ describe('users', () => {
     ['a name with a blank', { username: 'abc def1', email: 'a@example.org' }],
     ['an invalid e-mail', { username: 'lucas_p', email: 'lucas@' }],
     ['no e-mail', { username: 'lucas_p' }],
+    ['an empty user name', { username: '', email: 'a@example.org' }],
   ])('answers 400 for %s', async (_name, body) => {
     expect((await call(app, 'PUT', '/users/solo', { token, body })).statusCode).toBe(400);
   });

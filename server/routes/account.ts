@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { verifyPassword, type Account } from '../auth';
 import { API_BASE, type Context } from '../context';
 import { ApiError, Codes } from '../errors';
-import { asRecord, text } from '../validate';
+import { asRecord, optionalText, text } from '../validate';
 
 // Chosen user names follow the app's own rules, so a rename can never produce a Travelcard-style name.
 const USERNAME = /^(?!tc)[A-Za-z][A-Za-z0-9_-]{5,63}$/i;
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+// The app's own address rule, so that whatever the app lets through is accepted here: dot-separated atoms
+// or a quoted local part; a domain of labels ending in two or more letters, or a bracketed IPv4 literal.
+const EMAIL =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
 export function profileOf(a: Account) {
   return {
@@ -64,7 +67,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = tokens.require(request);
     ownAccount(account, request.params.name);
     const body = asRecord(request.body);
-    const username = text(body, 'username', 64);
+    // the profile edit sends only the e-mail; the Travelcard activation sends the new name as well
+    const username = optionalText(body, 'username', 64) ?? account.username;
     const email = text(body, 'email', 254);
     const taken = db
       .prepare('SELECT 1 FROM accounts WHERE (username = ? OR customer_number = ?) AND id != ?')
