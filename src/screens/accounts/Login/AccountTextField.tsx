@@ -1,22 +1,19 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { HelpModal } from '../../../components/HelpModal';
 import { Icon } from '../../../components/icons';
 import { colors, fonts, sizes, spacing } from '../../../components/theme';
 import { I18n } from '../../../i18n';
+import type { FormField } from './accountForm';
 
 export interface AccountTextFieldProps {
   testID: string;
   /** the leading picture, drawn in the field's colour */
   icon?: (tint: string) => ReactNode;
-  value: string;
+  /** the text, its red mark and its input (see useFormField) */
+  field: FormField;
   placeholder: string;
-  onChangeText: (text: string) => void;
-  /** empties the field only; the error mark is left as it is */
-  onClear: () => void;
-  error?: boolean;
-  inputRef?: Ref<TextInput>;
   onSubmitEditing?: () => void;
   secureTextEntry?: boolean;
   /** fixed text in front of the input (the card number's prefix) */
@@ -33,12 +30,8 @@ export interface AccountTextFieldProps {
 export function AccountTextField({
   testID,
   icon,
-  value,
+  field,
   placeholder,
-  onChangeText,
-  onClear,
-  error = false,
-  inputRef,
   onSubmitEditing,
   secureTextEntry,
   prefix,
@@ -48,6 +41,7 @@ export function AccountTextField({
   returnKeyType = 'next',
   autoComplete,
 }: AccountTextFieldProps) {
+  const { value, error, inputRef, onChangeText, onClear } = field;
   const tint = error ? colors.danger : colors.textMuted;
   return (
     <View style={[styles.row, error && styles.rowError]} testID={`${testID}.row`}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../core/AppConfig';
 import { AppText } from '../../../components/AppText';
 import { AppToast, type AppToastHandle } from '../../../components/AppToast';
@@ -16,10 +16,19 @@ import { networkErrorHandler } from '../../../service/networkErrorHandler';
 import type { RequestError } from '../../../service/RequestError';
 import type { SavedUser } from '../../../service/records';
 import { handleSignupButtonOnPress } from '../Welcome/handleSignupButtonOnPress';
+import { AccountButton } from './AccountButton';
+import {
+  allFilled,
+  showRefusedAlert,
+  submitOrReport,
+  TOAST_MS,
+  useFormField,
+  type RequiredFormField,
+} from './accountForm';
 import { AccountIcon } from './accountIcons';
+import { AccountHeading, AccountPage } from './AccountPage';
 import { AccountTextField } from './AccountTextField';
 import { customerNumberForgotText, customerNumberLink } from './customerNumberLink';
-import { firstEmptyField } from './firstEmptyField';
 import { isCredentialsRejected } from './loginFailure';
 import { SavedUserRow, type SavedUserRowHandle } from './SavedUserRow';
 
@@ -32,10 +41,6 @@ export interface LoginFormProps {
   deleteUser: (username: string) => unknown;
 }
 
-type Field = 'username' | 'password';
-
-const TOAST_MS = 2000;
-
 /** The login form with the remembered accounts above it. */
 export function LoginForm({
   componentId,
@@ -45,71 +50,39 @@ export function LoginForm({
   switchUser,
   deleteUser,
 }: LoginFormProps) {
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const username = useFormField();
+  const password = useFormField();
   const [rememberMe, setRememberMe] = useState(true);
-  const [showErrorLogin, setShowErrorLogin] = useState(false);
-  const [showErrorPassword, setShowErrorPassword] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   const toast = useRef<AppToastHandle>(null);
-  const usernameInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
   const rows = useRef(new Map<string, SavedUserRowHandle>());
+  const remember = useRef(rememberMe);
+  remember.current = rememberMe;
+  const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
+
+  const required: Record<'username' | 'password', RequiredFormField> = {
+    username: { field: username, missingMessage: () => I18n.t('login.labels.username_missing') },
+    password: { field: password, missingMessage: () => I18n.t('login.labels.password_missing') },
+  };
+
   // A retry after a failure runs with what the fields hold then, not with what they held at the press.
-  const latest = useRef({ username, password, rememberMe });
-  latest.current = { username, password, rememberMe };
-
-  const missing: Record<Field, () => string> = {
-    username: () => I18n.t('login.labels.username_missing'),
-    password: () => I18n.t('login.labels.password_missing'),
-  };
-  const markField = (field: Field) =>
-    field === 'username' ? setShowErrorLogin(true) : setShowErrorPassword(true);
-  const inputOf = (field: Field) => (field === 'username' ? usernameInput : passwordInput);
-
-  const reportEmpty = (field: Field, focus: boolean) => {
-    if (focus) inputOf(field).current?.focus();
-    toast.current?.show(missing[field](), TOAST_MS);
-    markField(field);
-  };
-
   const onLoginPress = () => {
-    const current = latest.current;
-    const empty = firstEmptyField<Field>([
-      { name: 'username', value: current.username, missingMessage: missing.username },
-      { name: 'password', value: current.password, missingMessage: missing.password },
-    ]);
-    if (empty) {
-      reportEmpty(empty.name, true);
-      return;
-    }
+    if (!allFilled([required.username, required.password], showToast)) return;
     Keyboard.dismiss();
+    const name = username.read();
+    const secret = password.read();
     LoadingOverlay.show(() => {
-      authenticate(current.username, current.password).then(
+      authenticate(name, secret).then(
         () =>
           LoadingOverlay.hide(() => {
-            if (latest.current.rememberMe) saveUser();
+            if (remember.current) saveUser();
             startDashboard().catch(() => undefined);
           }),
         (error: RequestError) =>
           LoadingOverlay.hide(() => {
             if (isCredentialsRejected(error)) {
-              Alert.alert(
-                I18n.t('resetpw.unknown_error.title'),
-                I18n.t('login.labels.authentication_error'),
-                [
-                  {
-                    text: I18n.t('confirm.confirm'),
-                    onPress: () => {
-                      setShowErrorLogin(true);
-                      setShowErrorPassword(true);
-                      usernameInput.current?.focus();
-                    },
-                  },
-                ],
-                { cancelable: false },
-              );
+              showRefusedAlert(I18n.t('login.labels.authentication_error'), [username, password]);
             } else {
               networkErrorHandler(error, () => undefined, onLoginPress);
             }
@@ -163,9 +136,7 @@ export function LoginForm({
     if (savedUsers.length === 0) return null;
     return (
       <View style={styles.section} testID="login.savedUsers">
-        <AppText bold style={styles.heading}>
-          {I18n.t('login.title.remembered_users')}
-        </AppText>
+        <AccountHeading>{I18n.t('login.title.remembered_users')}</AccountHeading>
         {savedUsers.map((user) => (
           <SavedUserRow
             key={user.username}
@@ -188,12 +159,10 @@ export function LoginForm({
     : I18n.t('app.accessibility.hidePassword', { defaultValue: 'Hide password' });
   return (
     <View style={styles.screen} testID="screen-Login">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <AccountPage>
         {getUserList()}
         <View style={styles.formHeader}>
-          <AppText bold style={styles.heading}>
-            {I18n.t('login.title.login')}
-          </AppText>
+          <AccountHeading>{I18n.t('login.title.login')}</AccountHeading>
           <Pressable
             onPress={toggleRemember}
             testID="login.rememberMe"
@@ -209,45 +178,27 @@ export function LoginForm({
         <AccountTextField
           testID="login.username"
           icon={(tint) => <Icon name="account" size={22} color={tint} />}
-          inputRef={usernameInput}
-          value={username}
+          field={username}
           placeholder={I18n.t('login.inputs.username')}
           autoComplete="username"
-          onChangeText={(text) => {
-            setUsername(text);
-            setShowErrorLogin(false);
-          }}
-          onClear={() => setUsername('')}
-          error={showErrorLogin}
           help={I18n.t('login.help.username')}
-          onSubmitEditing={() => {
-            if (latest.current.username !== '') passwordInput.current?.focus();
-            else reportEmpty('username', false);
-          }}
+          onSubmitEditing={() =>
+            submitOrReport(required.username, showToast, () => password.inputRef.current?.focus())
+          }
         />
         <AccountTextField
           testID="login.password"
           icon={(tint) => <AccountIcon name="lock" size={22} color={tint} />}
-          inputRef={passwordInput}
-          value={password}
+          field={password}
           placeholder={I18n.t('login.inputs.password')}
           autoComplete="current-password"
           returnKeyType="go"
           secureTextEntry={passwordHidden}
-          onChangeText={(text) => {
-            setPassword(text);
-            setShowErrorPassword(false);
-          }}
-          onClear={() => setPassword('')}
-          error={showErrorPassword}
-          onSubmitEditing={() => {
-            if (latest.current.password !== '') onLoginPress();
-            else reportEmpty('password', false);
-          }}
+          onSubmitEditing={() => submitOrReport(required.password, showToast, onLoginPress)}
           accessory={
             <Pressable
               onPress={() => {
-                passwordInput.current?.blur();
+                password.inputRef.current?.blur();
                 setPasswordHidden((hidden) => !hidden);
               }}
               hitSlop={10}
@@ -260,17 +211,11 @@ export function LoginForm({
             </Pressable>
           }
         />
-        <Pressable
-          onPress={onLoginPress}
+        <AccountButton
           testID="login.submit"
-          accessibilityRole="button"
-          accessibilityLabel={I18n.t('login.buttons.log_me_in')}
-          style={styles.outlineButton}
-        >
-          <AppText bold style={styles.outlineButtonText}>
-            {I18n.t('login.buttons.log_me_in')}
-          </AppText>
-        </Pressable>
+          label={I18n.t('login.buttons.log_me_in')}
+          onPress={onLoginPress}
+        />
         <Pressable
           onPress={() => pushScreen('Login.ResetPassword')}
           testID="login.forgotPassword"
@@ -294,34 +239,24 @@ export function LoginForm({
         >
           {getHTMLFormattedText(customerNumberForgotText(), sizes.small, colors.black)}
         </Pressable>
-        <Pressable
+        <AccountButton
+          testID="login.signup"
+          kind="signup"
+          label={I18n.t('shared.buttons.signup')}
           onPress={() => {
             Keyboard.dismiss();
             void handleSignupButtonOnPress(componentId);
           }}
-          testID="login.signup"
-          accessibilityRole="button"
-          accessibilityLabel={I18n.t('shared.buttons.signup')}
-          style={[styles.filledButton, styles.signupButton]}
-        >
-          <AppText bold style={styles.filledButtonText}>
-            {I18n.t('shared.buttons.signup')}
-          </AppText>
-        </Pressable>
+        />
         {AppConfig.travelcard_signup_enabled ? (
-          <Pressable
-            onPress={() => pushScreen('TravelcardActivation')}
+          <AccountButton
             testID="login.travelcard"
-            accessibilityRole="button"
-            accessibilityLabel={I18n.t('signup.activate_travelcard')}
-            style={[styles.filledButton, styles.travelcardButton]}
-          >
-            <AppText bold style={styles.filledButtonText}>
-              {I18n.t('signup.activate_travelcard')}
-            </AppText>
-          </Pressable>
+            kind="travelcard"
+            label={I18n.t('signup.activate_travelcard')}
+            onPress={() => pushScreen('TravelcardActivation')}
+          />
         ) : null}
-      </ScrollView>
+      </AccountPage>
       <AppToast ref={toast} />
     </View>
   );
@@ -334,20 +269,8 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.white,
   },
-  content: {
-    width: '100%',
-    maxWidth: sizes.maxContentWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.m + spacing.xs,
-    paddingVertical: spacing.l,
-  },
   section: {
     marginBottom: spacing.l,
-  },
-  heading: {
-    fontSize: sizes.title,
-    color: colors.text,
-    marginBottom: spacing.s,
   },
   formHeader: {
     flexDirection: 'row',
@@ -368,20 +291,6 @@ const styles = StyleSheet.create({
   eye: {
     padding: spacing.xs,
   },
-  outlineButton: {
-    marginTop: spacing.l,
-    minHeight: sizes.buttonHeight,
-    borderRadius: sizes.radius,
-    borderWidth: 1,
-    borderColor: colors.black,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlineButtonText: {
-    fontSize: sizes.text,
-    color: colors.text,
-  },
   link: {
     alignItems: 'center',
     paddingVertical: spacing.s + spacing.xs,
@@ -389,22 +298,5 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: sizes.small,
     color: colors.text,
-  },
-  filledButton: {
-    marginTop: spacing.m,
-    minHeight: sizes.buttonHeight,
-    borderRadius: sizes.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signupButton: {
-    backgroundColor: colors.primary,
-  },
-  travelcardButton: {
-    backgroundColor: colors.primaryDark,
-  },
-  filledButtonText: {
-    fontSize: sizes.text,
-    color: colors.textOnPrimary,
   },
 });

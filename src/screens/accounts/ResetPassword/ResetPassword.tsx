@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
+import { useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { AppToast, type AppToastHandle } from '../../../components/AppToast';
 import { Icon } from '../../../components/icons';
-import { colors, sizes, spacing } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { useAppDispatch } from '../../../core/hooks';
 import { I18n } from '../../../i18n';
 import { LoadingOverlay } from '../../../navigation/LoadingOverlay';
@@ -13,6 +12,9 @@ import { Navigation } from '../../../platform/navigation';
 import { resetPassword } from '../../../service/accountActions';
 import { networkErrorHandler } from '../../../service/networkErrorHandler';
 import type { RequestError } from '../../../service/RequestError';
+import { AccountButton } from '../Login/AccountButton';
+import { allFilled, TOAST_MS, useFormField } from '../Login/accountForm';
+import { AccountHeading, AccountPage } from '../Login/AccountPage';
 import { AccountTextField } from '../Login/AccountTextField';
 import { stripTags } from './stripTags';
 
@@ -23,11 +25,9 @@ export interface ResetPasswordProps {
 /** Asks the backend to send reset instructions for a user name. */
 export function ResetPassword({ componentId }: ResetPasswordProps) {
   const dispatch = useAppDispatch();
-  const [username, setUsername] = useState('');
-  const [showError, setShowError] = useState(false);
+  const username = useFormField();
   const toast = useRef<AppToastHandle>(null);
-  const latest = useRef(username);
-  latest.current = username;
+  const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -37,13 +37,11 @@ export function ResetPassword({ componentId }: ResetPasswordProps) {
     return () => back.remove();
   }, [componentId]);
 
+  // A retry sends what the field holds then.
   const onRequestPress = () => {
-    const name = latest.current;
-    if (name === '') {
-      setShowError(true);
-      toast.current?.show(I18n.t('login.labels.username_missing'), 2000);
-      return;
-    }
+    const required = { field: username, missingMessage: () => I18n.t('login.labels.username_missing') };
+    if (!allFilled([required], showToast)) return;
+    const name = username.read();
     Keyboard.dismiss();
     LoadingOverlay.show(() => {
       dispatch(resetPassword(name)).then(
@@ -67,41 +65,26 @@ export function ResetPassword({ componentId }: ResetPasswordProps) {
     });
   };
 
-  const buttonText = I18n.t('resetpw.button');
   return (
     <View style={styles.screen} testID="screen-Login.ResetPassword">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <AppText bold style={styles.heading}>
-          {I18n.t('resetpw.title')}
-        </AppText>
+      <AccountPage>
+        <AccountHeading>{I18n.t('resetpw.title')}</AccountHeading>
         <AccountTextField
           testID="resetPassword.username"
           icon={(tint) => <Icon name="account" size={22} color={tint} />}
-          value={username}
+          field={username}
           placeholder={I18n.t('resetpw.inputs.username')}
           autoComplete="username"
           returnKeyType="send"
-          onChangeText={(text) => {
-            setUsername(text);
-            setShowError(false);
-          }}
-          onClear={() => setUsername('')}
-          error={showError}
           help={I18n.t('resetpw.help.username')}
           onSubmitEditing={onRequestPress}
         />
-        <Pressable
-          onPress={onRequestPress}
+        <AccountButton
           testID="resetPassword.submit"
-          accessibilityRole="button"
-          accessibilityLabel={buttonText}
-          style={styles.button}
-        >
-          <AppText bold style={styles.buttonText}>
-            {buttonText}
-          </AppText>
-        </Pressable>
-      </ScrollView>
+          label={I18n.t('resetpw.button')}
+          onPress={onRequestPress}
+        />
+      </AccountPage>
       <AppToast ref={toast} />
     </View>
   );
@@ -113,31 +96,5 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  content: {
-    width: '100%',
-    maxWidth: sizes.maxContentWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.m + spacing.xs,
-    paddingVertical: spacing.l,
-  },
-  heading: {
-    fontSize: sizes.title,
-    color: colors.text,
-    marginBottom: spacing.s,
-  },
-  button: {
-    marginTop: spacing.l,
-    minHeight: sizes.buttonHeight,
-    borderRadius: sizes.radius,
-    borderWidth: 1,
-    borderColor: colors.black,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    fontSize: sizes.text,
-    color: colors.text,
   },
 });

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppToast, type AppToastHandle } from '../../../components/AppToast';
 import { Icon } from '../../../components/icons';
@@ -30,8 +22,17 @@ import {
 import { networkErrorHandler } from '../../../service/networkErrorHandler';
 import { updateUserProfile } from '../../../service/parkingActions';
 import type { RequestError } from '../../../service/RequestError';
+import { AccountButton } from '../Login/AccountButton';
+import {
+  allFilled,
+  showRefusedAlert,
+  submitOrReport,
+  TOAST_MS,
+  useFormField,
+  type RequiredFormField,
+} from '../Login/accountForm';
+import { AccountHeading, AccountPage } from '../Login/AccountPage';
 import { AccountTextField } from '../Login/AccountTextField';
-import { firstEmptyField } from '../Login/firstEmptyField';
 import { isCredentialsRejected } from '../Login/loginFailure';
 import { AccountActivationForm } from './AccountActivationForm';
 import { cardUsername, normalisePlate } from './loginValidation';
@@ -40,28 +41,20 @@ export interface TravelcardActivationProps {
   componentId: string;
 }
 
-type Field = 'passnumber' | 'licensePlate';
-
-const TOAST_MS = 2000;
-
 /** Logs a Travelcard in with pass number and plate (page 0), then turns it into an account (page 1). */
 export function TravelcardActivation({ componentId }: TravelcardActivationProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
   const [passnumberPrefix] = useState(() => I18n.t('travelcard.pretext', { defaultValue: '' }));
-  const [passnumber, setPassnumber] = useState('');
-  const [licensePlate, setLicensePlate] = useState('');
-  const [showErrorPassnumber, setShowErrorPassnumber] = useState(false);
-  const [showErrorLicenseplate, setShowErrorLicenseplate] = useState(false);
+  const passnumber = useFormField();
+  const licensePlate = useFormField();
   const [activePage, setActivePage] = useState(0);
 
   const strip = useRef<ScrollView>(null);
   const toast = useRef<AppToastHandle>(null);
-  const passnumberInput = useRef<TextInput>(null);
-  const plateInput = useRef<TextInput>(null);
-  const latest = useRef({ passnumber, licensePlate, activePage, width });
-  latest.current = { passnumber, licensePlate, activePage, width };
+  const latest = useRef({ activePage, width });
+  latest.current = { activePage, width };
 
   const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
 
@@ -100,34 +93,28 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
-  const missing: Record<Field, () => string> = {
-    passnumber: () =>
-      I18n.t('app.toasts.travelCard.validation_no_passnumber', { defaultValue: 'Fill in your pass number' }),
-    licensePlate: () =>
-      I18n.t('app.toasts.travelCard.validation_no_plate', { defaultValue: 'Fill in your license plate' }),
+  const required: Record<'passnumber' | 'licensePlate', RequiredFormField> = {
+    passnumber: {
+      field: passnumber,
+      missingMessage: () =>
+        I18n.t('app.toasts.travelCard.validation_no_passnumber', {
+          defaultValue: 'Fill in your pass number',
+        }),
+    },
+    licensePlate: {
+      field: licensePlate,
+      missingMessage: () =>
+        I18n.t('app.toasts.travelCard.validation_no_plate', { defaultValue: 'Fill in your license plate' }),
+    },
   };
 
-  const reportEmpty = (field: Field, focus: boolean) => {
-    if (focus) (field === 'passnumber' ? passnumberInput : plateInput).current?.focus();
-    showToast(missing[field]());
-    if (field === 'passnumber') setShowErrorPassnumber(true);
-    else setShowErrorLicenseplate(true);
-  };
-
+  // A retry logs in with what the fields hold then.
   const onActivatePress = () => {
-    const current = latest.current;
-    const empty = firstEmptyField<Field>([
-      { name: 'passnumber', value: current.passnumber, missingMessage: missing.passnumber },
-      { name: 'licensePlate', value: current.licensePlate, missingMessage: missing.licensePlate },
-    ]);
-    if (empty) {
-      reportEmpty(empty.name, true);
-      return;
-    }
+    if (!allFilled([required.passnumber, required.licensePlate], showToast)) return;
     Keyboard.dismiss();
     const credentials = {
-      username: cardUsername(passnumberPrefix, current.passnumber),
-      password: normalisePlate(current.licensePlate),
+      username: cardUsername(passnumberPrefix, passnumber.read()),
+      password: normalisePlate(licensePlate.read()),
     };
     LoadingOverlay.show(() => {
       dispatch(authenticate(credentials)).then(
@@ -139,21 +126,7 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
         (error: RequestError) =>
           LoadingOverlay.hide(() => {
             if (isCredentialsRejected(error)) {
-              Alert.alert(
-                I18n.t('resetpw.unknown_error.title'),
-                I18n.t('travelcard.error.registration'),
-                [
-                  {
-                    text: I18n.t('confirm.confirm'),
-                    onPress: () => {
-                      setShowErrorPassnumber(true);
-                      setShowErrorLicenseplate(true);
-                      passnumberInput.current?.focus();
-                    },
-                  },
-                ],
-                { cancelable: false },
-              );
+              showRefusedAlert(I18n.t('travelcard.error.registration'), [passnumber, licensePlate]);
             } else {
               networkErrorHandler(error, () => undefined, onActivatePress);
             }
@@ -218,7 +191,6 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
     });
   };
 
-  const registerText = I18n.t('travelcard.buttons.register');
   return (
     <View style={styles.screen} testID="screen-TravelcardActivation">
       <ScrollView
@@ -229,66 +201,35 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
         keyboardShouldPersistTaps="handled"
         style={styles.strip}
       >
-        <ScrollView
-          style={{ width }}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          testID="travelcard.page0"
-        >
-          <AppText bold style={styles.heading}>
-            {I18n.t('travelcard.title')}
-          </AppText>
+        <AccountPage width={width} testID="travelcard.page0">
+          <AccountHeading>{I18n.t('travelcard.title')}</AccountHeading>
           <AppText style={styles.description}>{I18n.t('travelcard.description')}</AppText>
           <AccountTextField
             testID="travelcard.passnumber"
             icon={(tint) => <Icon name="creditCard" size={22} color={tint} />}
             prefix={passnumberPrefix}
-            inputRef={passnumberInput}
-            value={passnumber}
+            field={passnumber}
             placeholder={I18n.t('travelcard.inputs.number')}
             keyboardType="number-pad"
-            onChangeText={(text) => {
-              setPassnumber(text);
-              setShowErrorPassnumber(false);
-            }}
-            onClear={() => setPassnumber('')}
-            error={showErrorPassnumber}
             help={I18n.t('travelcard.help')}
-            onSubmitEditing={() => {
-              if (latest.current.passnumber !== '') plateInput.current?.focus();
-              else reportEmpty('passnumber', false);
-            }}
+            onSubmitEditing={() =>
+              submitOrReport(required.passnumber, showToast, () => licensePlate.inputRef.current?.focus())
+            }
           />
           <AccountTextField
             testID="travelcard.plate"
             icon={(tint) => <Icon name="car" size={22} color={tint} />}
-            inputRef={plateInput}
-            value={licensePlate}
+            field={licensePlate}
             placeholder={I18n.t('travelcard.inputs.plate')}
             returnKeyType="go"
-            onChangeText={(text) => {
-              setLicensePlate(text);
-              setShowErrorLicenseplate(false);
-            }}
-            onClear={() => setLicensePlate('')}
-            error={showErrorLicenseplate}
-            onSubmitEditing={() => {
-              if (latest.current.licensePlate !== '') onActivatePress();
-              else reportEmpty('licensePlate', false);
-            }}
+            onSubmitEditing={() => submitOrReport(required.licensePlate, showToast, onActivatePress)}
           />
-          <Pressable
-            onPress={onActivatePress}
+          <AccountButton
             testID="travelcard.register"
-            accessibilityRole="button"
-            accessibilityLabel={registerText}
-            style={styles.button}
-          >
-            <AppText bold style={styles.buttonText}>
-              {registerText}
-            </AppText>
-          </Pressable>
-        </ScrollView>
+            label={I18n.t('travelcard.buttons.register')}
+            onPress={onActivatePress}
+          />
+        </AccountPage>
         {/* A new page starts with empty fields each time it is reached. */}
         <AccountActivationForm
           key={activePage}
@@ -312,34 +253,9 @@ const styles = StyleSheet.create({
   strip: {
     flex: 1,
   },
-  content: {
-    width: '100%',
-    maxWidth: sizes.maxContentWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.m + spacing.xs,
-    paddingVertical: spacing.l,
-  },
-  heading: {
-    fontSize: sizes.title,
-    color: colors.text,
-    marginBottom: spacing.s,
-  },
   description: {
     fontSize: sizes.text,
     color: colors.text,
     marginBottom: spacing.m,
-  },
-  button: {
-    marginTop: spacing.l,
-    minHeight: sizes.buttonHeight,
-    borderRadius: sizes.radius,
-    borderWidth: 1,
-    borderColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    fontSize: sizes.text,
-    color: colors.text,
   },
 });

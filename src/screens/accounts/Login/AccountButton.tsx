@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { colors, sizes, spacing } from '../../../components/theme';
+
+export type AccountButtonKind = 'outline' | 'signup' | 'travelcard';
+
+export interface AccountButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  /** outline: transparent with a black border (the forms' own action); the others are filled */
+  kind?: AccountButtonKind;
+}
+
+/** The full-width button of the account screens. */
+export function AccountButton({ testID, label, onPress, kind = 'outline' }: AccountButtonProps) {
+  const filled = kind !== 'outline';
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, styles[kind]]}
+    >
+      <AppText bold style={[styles.text, filled && styles.textOnFill]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export default AccountButton;
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: sizes.buttonHeight,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.m,
+  },
+  outline: {
+    marginTop: spacing.l,
+    borderWidth: 1,
+    borderColor: colors.black,
+    backgroundColor: 'transparent',
+  },
+  signup: {
+    marginTop: spacing.m,
+    backgroundColor: colors.primary,
+  },
+  travelcard: {
+    marginTop: spacing.m,
+    backgroundColor: colors.primaryDark,
+  },
+  text: {
+    fontSize: sizes.text,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  textOnFill: {
+    color: colors.textOnPrimary,
+  },
+});
