@@ -321,6 +321,31 @@ describe('ServiceClient requests', () => {
     expect(server.requests[1].body).toEqual({ email: 'new@example.org' });
   });
 
+  // Encoded or not, these still read as empty or dot segments and would reach another endpoint.
+  test.each([
+    ['getParkingzone', (v: string) => ServiceClient.getParkingzone(v, 'jan')],
+    ['checkParkingzoneModes zone', (v: string) => ServiceClient.checkParkingzoneModes(v, '1-ABC-123')],
+    ['checkParkingzoneModes plate', (v: string) => ServiceClient.checkParkingzoneModes('1001', v)],
+    ['resetPassword', (v: string) => ServiceClient.resetPassword(v)],
+    ['getUserProfile', (v: string) => ServiceClient.getUserProfile('tok-1', v)],
+    ['updateUserProfile', (v: string) => ServiceClient.updateUserProfile('tok-1', v, 'a@b.c')],
+    ['stopTransaction', (v: string) => ServiceClient.stopTransaction('tok-1', v)],
+    ['stopGarage', (v: string) => ServiceClient.stopGarage('tok-1', v, door)],
+    ['openPedestrianDoor', (v: string) => ServiceClient.openPedestrianDoor('tok-1', v, door)],
+    ['getMessage', (v: string) => ServiceClient.getMessage(v)],
+  ])('%s refuses a path value that is empty, "." or ".." and sends nothing', async (_name, send) => {
+    for (const value of ['', '.', '..']) {
+      const failure = await send(value).then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      expect(toRequestError(failure)).toEqual({ statusText: 'unknown' });
+    }
+    expect(server.requests).toHaveLength(0);
+    await send('..a.');
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('falls back to the default centre for coordinates that are not numbers', async () => {
     await ServiceClient.getParkingzones(Number.NaN, null, null, 'jan');
     expect(server.requests[0].url).toBe(

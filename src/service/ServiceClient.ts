@@ -105,7 +105,26 @@ function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
-const seg = (value: string | number | undefined | null): string => encodeURIComponent(String(value ?? ''));
+/** Thrown, as the call's rejection, for a value that cannot stand as one path segment. */
+export class InvalidPathSegment extends Error {
+  constructor() {
+    super('invalid path segment');
+    this.name = 'InvalidPathSegment';
+  }
+}
+
+/**
+ * A path with each inserted value percent-encoded as one segment. Encoding cannot neutralise "", "." or
+ * "..": the URL parser still reads them (also as "%2E") as an empty or dot segment and the request would
+ * reach another endpoint, so such a value rejects the call instead.
+ */
+function path(literals: TemplateStringsArray, ...values: (string | number | undefined | null)[]): string {
+  return values.reduce<string>((built, value, i) => {
+    const text = String(value ?? '');
+    if (text === '' || text === '.' || text === '..') throw new InvalidPathSegment();
+    return `${built}${encodeURIComponent(text)}${literals[i + 1]}`;
+  }, literals[0]);
+}
 
 function query(params: Record<string, string | number>): string {
   return Object.entries(params)
@@ -127,7 +146,12 @@ interface CallOptions {
  * Sends one request under its own timer. When the timer fires first the request is cancelled and the call
  * rejects with the message "response timeout"; a request that has finished is not affected.
  */
-async function call<T>(method: Method, path: string, options: CallOptions): Promise<AxiosResponse<T>> {
+async function call<T>(
+  method: Method,
+  route: string | (() => string),
+  options: CallOptions,
+): Promise<AxiosResponse<T>> {
+  const endpoint = typeof route === 'function' ? route() : route;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -139,7 +163,7 @@ async function call<T>(method: Method, path: string, options: CallOptions): Prom
     if (timedOut) throw new CanceledError(TIMEOUT_MESSAGE);
     return await http.request<T>({
       method,
-      url: `${AppConfig.api_base_url}${path}`,
+      url: `${AppConfig.api_base_url}${endpoint}`,
       headers,
       data: options.body,
       signal: controller.signal,
@@ -207,10 +231,10 @@ export const ServiceClient = {
     ),
 
   getParkingzone: (zoneCode: string | number, userName?: string) =>
-    call<ZoneInfo>('GET', `/parkingzones/info/${seg(zoneCode)}`, { headers: caller(userName) }),
+    call<ZoneInfo>('GET', () => path`/parkingzones/info/${zoneCode}`, { headers: caller(userName) }),
 
   checkParkingzoneModes: (zoneCode: string | number, licensePlate: string) =>
-    call<RunModes>('GET', `/parkingzones/${seg(zoneCode)}/runmodes/${seg(licensePlate)}`, { headers: none }),
+    call<RunModes>('GET', () => path`/parkingzones/${zoneCode}/runmodes/${licensePlate}`, { headers: none }),
 
   getFavoriteParkingZones: (token: string | undefined) =>
     call<FavouriteZoneEntry[]>('GET', '/parkingzones/favoriteZones', { headers: account(token) }),
@@ -240,13 +264,13 @@ export const ServiceClient = {
     }),
 
   resetPassword: (userName: string) =>
-    call<unknown>('POST', `/users/${seg(userName)}/passwordReset`, { headers: language, body: {} }),
+    call<unknown>('POST', () => path`/users/${userName}/passwordReset`, { headers: language, body: {} }),
 
   getUserProfile: (token: string | undefined, userName: string) =>
-    call<UserProfile>('GET', `/users/${seg(userName)}`, { headers: account(token) }),
+    call<UserProfile>('GET', () => path`/users/${userName}`, { headers: account(token) }),
 
   updateUserProfile: (token: string | undefined, userName: string, email?: string, newUserName?: string) =>
-    call<unknown>('PUT', `/users/${seg(userName)}`, {
+    call<unknown>('PUT', () => path`/users/${userName}`, {
       headers: account(token),
       body: present({ username: newUserName, email }),
     }),
@@ -275,7 +299,7 @@ export const ServiceClient = {
     }),
 
   stopTransaction: (token: string | undefined, transactionId: string | number | undefined) =>
-    call<Transaction>('PUT', `/transactions/${seg(transactionId)}/stop`, {
+    call<Transaction>('PUT', () => path`/transactions/${transactionId}/stop`, {
       headers: account(token),
       body: {},
     }),
@@ -285,7 +309,7 @@ export const ServiceClient = {
     transactionId: string | number | undefined,
     garageDoor: GarageDoor,
   ) =>
-    call<Transaction>('PUT', `/transactions/${seg(transactionId)}/stopgarage`, {
+    call<Transaction>('PUT', () => path`/transactions/${transactionId}/stopgarage`, {
       headers: account(token),
       body: { garageDoor },
     }),
@@ -295,7 +319,7 @@ export const ServiceClient = {
     transactionId: string | number | undefined,
     garageDoor: GarageDoor,
   ) =>
-    call<unknown>('PUT', `/transactions/${seg(transactionId)}/openHumanDoor`, {
+    call<unknown>('PUT', () => path`/transactions/${transactionId}/openHumanDoor`, {
       headers: account(token),
       body: { garageDoor },
     }),
@@ -305,7 +329,8 @@ export const ServiceClient = {
 
   getNews: () => call<NewsItem[]>('GET', '/news', { headers: language }),
 
-  getMessage: (type: string) => call<MessagePage>('GET', `/messages/${seg(type)}`, { headers: language }),
+  getMessage: (type: string) =>
+    call<MessagePage>('GET', () => path`/messages/${type}`, { headers: language }),
 
   getPhysicalLocations: () => call<PhysicalLocation>('GET', '/locations', { headers: none }),
 
