@@ -174,6 +174,50 @@ describe('persistor: restart', () => {
     expect(await credentials.getSecret('alice')).toBe('tok-alice');
   });
 
+  it('moves tokens found in the clear out at once, before anything else changes', async () => {
+    await KeyValue.setItem(PERSIST_KEY, JSON.stringify({ currentUser: alice, savedUsers: [alice, bob] }));
+    const { store, persistor } = await boot();
+    await nextTask();
+    await persistor.flush();
+    expect((await KeyValue.getItem(PERSIST_KEY)) ?? '').not.toContain('tok-');
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+    expect(store.getState().globalReducer.savedUsers).toEqual([alice, bob]);
+  });
+
+  it('files the current account’s newer token over an older remembered record of the same account', async () => {
+    const renewed = { ...alice, token: 'tok-alice-2' };
+    const first = await boot();
+    first.store.dispatch(A.setSavedUsers([alice, bob]));
+    first.store.dispatch(A.setCurrentUser(renewed));
+    await first.persistor.flush();
+
+    const { store } = await boot();
+    const slice = store.getState().globalReducer;
+    expect(slice.currentUser).toEqual(renewed);
+    expect(slice.savedUsers.map((u) => u.token)).toEqual(['tok-alice-2', 'tok-bob']);
+  });
+
+  it('still writes the slice, without tokens, when the credential store fails', async () => {
+    const { storage, writes } = countedStorage();
+    const broken: CredentialStore = {
+      ...credentials,
+      setSecret: () => Promise.reject(new Error('keystore locked')),
+    };
+    const store = createAppStore();
+    const persistor = createPersistor(store, { storage, credentials: broken });
+    await persistor.restored;
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setSavedUsers([alice]));
+    store.dispatch(A.setReviewCounter(3));
+    await persistor.flush();
+
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).not.toContain('tok-');
+    expect(JSON.parse(writes[0])).toMatchObject({ currentUser: { username: 'alice' }, reviewCounter: 3 });
+    // the store's own records keep their tokens
+    expect(store.getState().globalReducer.currentUser).toEqual(alice);
+  });
+
   it('drops the token of an account that is neither current nor remembered', async () => {
     const { store, persistor } = await boot();
     store.dispatch(A.setCurrentUser(alice));

@@ -151,7 +151,9 @@ export function createPersistor(
     copy._persist = { version: PERSISTED_VERSION, rehydrated: true };
 
     try {
-      await fileTokens([...(slice.currentUser ? [slice.currentUser] : []), ...slice.savedUsers]);
+      // One token is filed per user name; the current account's comes last so that its newer login wins
+      // over an older remembered record of the same account.
+      await fileTokens([...slice.savedUsers, ...(slice.currentUser ? [slice.currentUser] : [])]);
     } catch {
       // The slice is still written (never with tokens); unfiled tokens are tried again at the next save.
       filed.clear();
@@ -159,8 +161,14 @@ export function createPersistor(
     await storage.setItem(PERSIST_KEY, JSON.stringify(copy));
   }
 
+  // Set when the stored slice still carried tokens in the clear (an older version's save).
+  let tokensInClear = false;
+
   async function tokenFor(u: CurrentUser): Promise<CurrentUser> {
-    if (typeof u.token === 'string') return u;
+    if (typeof u.token === 'string') {
+      tokensInClear = true;
+      return u;
+    }
     try {
       const token = await credentials.getSecret(u.username);
       if (token === null) return u;
@@ -201,7 +209,8 @@ export function createPersistor(
       }
       lastSeen = s.getState().globalReducer;
       restoredFlag = true;
-      if (!payload && changedBeforeRestore) {
+      // Tokens found in the clear move to the credential store now, not whenever something next changes.
+      if ((!payload && changedBeforeRestore) || tokensInClear) {
         dirty = true;
         schedule();
       }

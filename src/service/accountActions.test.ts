@@ -4,6 +4,7 @@ import * as A from '../core/plainActions';
 import { createAppStore } from '../core/store';
 import { resetAlertsForTests, shownAlert } from '../platform/alert';
 import { createWebCredentials } from '../platform/credentials/webCredentials';
+import { I18n } from '../i18n';
 import { KeyValue } from '../platform/keyValue';
 import { startSandbox } from '../test/sandbox';
 import {
@@ -13,6 +14,7 @@ import {
   editLicensePlate,
   getFavoriteParkingZones,
   logUserOut,
+  resetPassword,
   saveNewLicensePlate,
   saveUser,
   switchUser,
@@ -58,6 +60,10 @@ async function setup() {
   await persistor.restored;
   return { store, persistor, dispatch: store.dispatch, slice: () => store.getState().globalReducer };
 }
+
+/** Makes the sandbox answer one endpoint with a status, or drop the connection. */
+const rule = (payload: { path: string; method: string; status?: number; drop?: boolean }) =>
+  sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
 
 /** The two fetches of a login run unawaited; wait until both answers are in. */
 const fetchesDone = () =>
@@ -107,6 +113,13 @@ describe('authenticate', () => {
     store.dispatch(A.setCurrentUser(false));
 
     await dispatch(authenticate(demo));
+    // the uploads and the export mark are done before the login resolves
+    expect(sent.slice(0, 3)).toEqual([
+      'POST /token',
+      'POST /parkingzones/addFavoriteZones',
+      'POST /transpondercards/addFavoriteLicensePlates',
+    ]);
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe('true');
     await fetchesDone();
     expect(sent.slice(0, 5).map((s) => s.split('?')[0])).toEqual([
       'POST /token',
@@ -135,6 +148,38 @@ describe('authenticate', () => {
       ),
     ).toEqual([]);
     expect(sent).toHaveLength(3);
+  });
+
+  it('marks the export even when an upload fails, so the next login does not upload again', async () => {
+    const { store, dispatch, persistor } = await setup();
+    store.dispatch(A.setCurrentUser({ username: 'demo' }));
+    store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
+    await persistor.flush();
+    store.dispatch(A.setCurrentUser(false));
+    await rule({ path: '/parkingzones/addFavoriteZones', method: 'POST', status: 500 });
+
+    await dispatch(authenticate(demo));
+    expect(shownAlert()?.message).toBe(I18n.t('errors.timeout'));
+    expect(sent).toContain('POST /transpondercards/addFavoriteLicensePlates');
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe('true');
+    await fetchesDone();
+  });
+});
+
+describe('resetPassword', () => {
+  it('asks the backend for the reset and resolves with its answer', async () => {
+    const response = (await setup()).dispatch(resetPassword('demo'));
+    await expect(response).resolves.toMatchObject({ status: 200, data: {} });
+    expect(sent).toEqual(['POST /users/demo/passwordReset']);
+  });
+
+  it.each([
+    ['an error answer', { status: 500 }, { status: 500 }],
+    ['no answer', { drop: true }, { statusText: 'network' }],
+  ])('rejects with a RequestError for %s', async (_name, how, expected) => {
+    const { dispatch } = await setup();
+    await rule({ path: '/users/demo/passwordReset', method: 'POST', ...how });
+    await expect(dispatch(resetPassword('demo'))).rejects.toMatchObject(expected);
   });
 });
 
@@ -204,11 +249,33 @@ describe('remembered accounts', () => {
     dispatch(A.setCardsPreferences({ '40112346': XYZ }));
     dispatch(A.setLastUsedTransponderCard('40112345'));
     dispatch(A.setTransponderCards(DEMO_CARDS));
-    const seen: string[] = [];
-    const stop = store.subscribe(() => seen.push(JSON.stringify(slice().currentUser)));
+    dispatch(A.setFavouriteTransponderCard('40112346'));
+    const seen: unknown[] = [];
+    const stop = store.subscribe(() => {
+      const g = slice();
+      seen.push([
+        g.currentUser,
+        g.favouriteParkingzones.length,
+        g.previousLicensePlates.length,
+        g.lastUsedTransponderCard,
+        g.favouriteTransponderCard,
+        store.getState().dashboardReducer.transponderCards === null,
+      ]);
+    });
+    dispatch(A.setFavouriteParkingzones([{ id: '10102' }]));
+    dispatch(A.setPreviousLicensePlates([XYZ]));
+    seen.length = 0;
     await dispatch(logUserOut());
     stop();
-    expect(seen[0]).toBe('false');
+    // one field per step, in this order, the dashboard reset last
+    expect(seen).toEqual([
+      [false, 1, 1, '40112345', '40112346', false],
+      [false, 0, 1, '40112345', '40112346', false],
+      [false, 0, 0, '40112345', '40112346', false],
+      [false, 0, 0, null, '40112346', false],
+      [false, 0, 0, null, null, false],
+      [false, 0, 0, null, null, true],
+    ]);
     expect(slice()).toMatchObject({
       currentUser: false,
       favouriteParkingzones: [],
@@ -277,6 +344,51 @@ describe('favourites and plates', () => {
     expect(slice().cardsPreferences).toEqual(prefs);
   });
 
+  it.each([
+    ['the same number in another country', { licensePlate: '1-XYZ-789', licensePlateCountry: 'NL' }],
+    ['another number in the same country', { licensePlate: '1-XYZ-788', licensePlateCountry: 'B' }],
+  ])('a plate with %s is a new plate', async (_name, other) => {
+    const { dispatch, slice } = await loggedIn();
+    await dispatch(saveNewLicensePlate(other));
+    expect(slice().previousLicensePlates).toContainEqual(other);
+    expect(slice().previousLicensePlates).toContainEqual(XYZ);
+
+    // and editing into it is not refused as an existing plate
+    const moved = { ...other, licensePlate: `${other.licensePlate}0` };
+    expect(await dispatch(editLicensePlate(other, moved))).not.toBe(1);
+    expect(slice().previousLicensePlates).toContainEqual(moved);
+    expect(slice().previousLicensePlates).toContainEqual(XYZ);
+  });
+
+  it.each([
+    ['adding a plate', () => saveNewLicensePlate({ licensePlate: '1-NEW-001', licensePlateCountry: 'B' })],
+    ['editing a plate', () => editLicensePlate(XYZ, { licensePlate: '1-NEW-001', licensePlateCountry: 'B' })],
+    ['deleting a plate', () => deleteLicensePlate(XYZ)],
+    ['setting a card preference', () => updateCardPreference('40112345', XYZ)],
+    ['clearing a card preference', () => updateCardPreference('40112346', null)],
+  ])('%s that the backend refuses shows the alert and stores nothing', async (_name, action) => {
+    const { dispatch, slice } = await loggedIn();
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'PUT', status: 500 });
+    const { previousLicensePlates, cardsPreferences } = slice();
+
+    expect(await dispatch(action())).toBeUndefined();
+    expect(slice().previousLicensePlates).toBe(previousLicensePlates);
+    expect(slice().cardsPreferences).toBe(cardsPreferences);
+    expect(shownAlert()?.buttons.map((b) => b.text)).toEqual([
+      I18n.t('confirm.cancel'),
+      I18n.t('transpondercard.retry.confirm'),
+    ]);
+  });
+
+  it('shows the network message when the backend cannot be reached', async () => {
+    const { dispatch, slice } = await loggedIn();
+    await rule({ path: '/parkingzones/favoriteZones', method: 'PUT', drop: true });
+    const before = slice().favouriteParkingzones;
+    expect(await dispatch(toggleFavouriteZone({ id: '10105', zoneCode: '10105' }, 'Gym'))).toBeUndefined();
+    expect(slice().favouriteParkingzones).toBe(before);
+    expect(shownAlert()?.message).toBe(I18n.t('errors.network'));
+  });
+
   it('adding a plate that exists does nothing', async () => {
     const { dispatch } = await loggedIn();
     expect(await dispatch(saveNewLicensePlate({ ...ABC }))).toBeUndefined();
@@ -335,7 +447,7 @@ describe('favourites and plates', () => {
     const { dispatch, slice } = await setup();
     expect(await dispatch(updateFavoriteParkingZones([{ id: '10105' }]))).toBeUndefined();
     expect(sent).toEqual([]);
-    expect(shownAlert()).toBeDefined();
+    expect(shownAlert()?.message).toBe(I18n.t('errors.network'));
     expect(slice().favouriteParkingzones).toEqual([]);
   });
 });
