@@ -4,6 +4,7 @@ import { colors, sizes, spacing } from '../../../components/theme';
 import { I18n } from '../../../i18n';
 import { Device } from '../../../platform/device';
 import { AccountIcon } from '../Login/accountIcons';
+import { pinScale } from './carouselMaths';
 import { openOutside } from './openOutside';
 import { euro, planText, registrationLink, type PlanName, type PriceModel } from './pricePlan';
 import { getResponsiveRatio } from './responsive';
@@ -22,6 +23,7 @@ const palette: Record<PlanName, { body: string; text: string }> = {
 };
 
 const ratio = getResponsiveRatio();
+const pin = pinScale(ratio);
 
 function descriptionDefault(plan: PlanName): string {
   switch (plan) {
@@ -82,7 +84,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
     <View style={styles.card} testID={`package.${plan}`}>
       <View style={styles.pin} pointerEvents="none">
         <View style={styles.phone}>
-          <AccountIcon name="phone" size={50 * ratio} color={colors.dark} />
+          <AccountIcon name="phone" size={50 * pin} color={colors.dark} />
         </View>
         <View style={styles.disc}>
           <AppText allowFontScaling={false} style={styles.pinSmall} numberOfLines={1}>
@@ -151,7 +153,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
 
 export default PackageContent;
 
-const DISC = 45 * ratio;
+const DISC = 45 * pin;
 
 const styles = StyleSheet.create({
   card: {
@@ -169,8 +171,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   phone: {
-    width: 25 * ratio,
-    height: 50 * ratio,
+    width: 25 * pin,
+    height: 50 * pin,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -186,11 +188,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pinSmall: {
-    fontSize: 5 * ratio,
+    fontSize: 5 * pin,
     color: colors.text,
   },
   pinAmount: {
-    fontSize: 10 * ratio,
+    fontSize: 10 * pin,
     color: colors.text,
   },
   body: {

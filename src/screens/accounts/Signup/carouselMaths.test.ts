@@ -4,6 +4,7 @@ import {
   cardWidth,
   initialPage,
   pageStep,
+  pinScale,
   responsiveRatio,
   snapPage,
   tapZonePage,
@@ -66,6 +67,8 @@ describe('tapZonePage', () => {
     ['right', 2, 3, null],
     ['right', 0, 1, null],
     ['right', 1, 2, null],
+    ['right', 0, 2, 1],
+    ['right', 2, 4, null], // no further than the third page, as with three plans
   ] as const)('%s at dot %i of %i plans goes to %s', (side, dot, count, page) => {
     expect(tapZonePage(side, dot, count)).toBe(page);
   });
@@ -82,5 +85,18 @@ describe('responsiveRatio', () => {
     [1, 320, 1],
   ])('pixel ratio %f on a %i-wide window gives %f', (ratio, width, expected) => {
     expect(responsiveRatio(ratio, width)).toBe(expected);
+  });
+});
+
+describe('pinScale', () => {
+  it.each([
+    [1, 2],
+    [1.5, 2],
+    [2, 2],
+    [3, 3],
+  ])('a layout scale of %f draws the pin at %f', (ratio, scale) => {
+    // 5 units times the pin scale is the size of its small lines: at least 10 wherever it runs.
+    expect(pinScale(ratio)).toBe(scale);
+    expect(5 * pinScale(ratio)).toBeGreaterThanOrEqual(10);
   });
 });

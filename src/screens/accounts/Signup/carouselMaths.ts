@@ -37,10 +37,13 @@ export function snapPage(startOffset: number, endOffset: number, step: number, c
   return clampPage(page, count);
 }
 
+/** The right tap zone leads no further than the third page, the last one of the usual three plans. */
+const LAST_TAP_PAGE = 2;
+
 /** The page a tap on an edge zone leads to, or null when there is none in that direction. */
 export function tapZonePage(side: 'left' | 'right', activeDot: number, count: number): number | null {
   const target = side === 'left' ? activeDot - 1 : activeDot + 1;
-  return target >= 0 && target <= count - 1 ? target : null;
+  return target >= 0 && target <= Math.min(count - 1, LAST_TAP_PAGE) ? target : null;
 }
 
 export function pageOffset(page: number, step: number): number {
@@ -56,4 +59,14 @@ export function responsiveRatio(pixelRatio: number, windowWidth: number): number
   if (ratio > 3 && windowWidth < 450) ratio = 3;
   if (ratio > 2 && windowWidth < 400) ratio = 2;
   return ratio;
+}
+
+/**
+ * Scale of the card's pin (phone picture, disc and its three lines). Below a layout scale of 2 its
+ * 5-unit lines would be unreadable and its texts would not fit the disc, so it never goes below 2.
+ */
+export const MIN_PIN_SCALE = 2;
+
+export function pinScale(layoutRatio: number): number {
+  return Math.max(layoutRatio, MIN_PIN_SCALE);
 }
