@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig } from '../core/AppConfig';
 import { I18n } from '../i18n';
+import { installTable } from '../i18n/lookup';
+import { buildBuiltinTable, placeRows } from '../i18n/table';
 import { pressAlertButton, resetAlertsForTests, shownAlert } from '../platform/alert/alertQueue';
 import { Navigation, resetNavigationForTests } from '../platform/navigation';
 import { alertFailure, alerting, networkErrorHandler } from './networkErrorHandler';
@@ -26,7 +28,24 @@ beforeEach(() => {
 afterEach(() => {
   resetAlertsForTests();
   I18n.locale = 'en';
+  installTable(buildBuiltinTable());
 });
+
+/** The built-in table plus rows the text refresh delivered. */
+function delivered(rows: [locale: string, key: string, text: string][]) {
+  const table = buildBuiltinTable();
+  placeRows(
+    table,
+    rows.map(([locale, key, text]) => ({ locale, key, text })),
+  );
+  installTable(table);
+}
+
+const NO_CARD = {
+  status: 400,
+  statusText: 'Bad Request',
+  data: { code: '[ZORVASOAP-ERR028]', message: 'x' },
+};
 
 function shown() {
   const alert = shownAlert();
@@ -116,6 +135,29 @@ describe('networkErrorHandler chooses title and message', () => {
     expect(shown()).toMatchObject({ title: 'Error', message: NETWORK, buttons: ['Continue'] });
   });
 
+  // Each failure also matches a later test; the earlier one decides.
+  test.each<[string, RequestError, string, string]>([
+    ['"network" beats a 500', { status: 500, statusText: 'network' }, 'Error', NETWORK],
+    ['"timeout" beats a 403', { status: 403, statusText: 'timeout' }, 'Error', TIMEOUT],
+    ['"unknown" beats a 404', { status: 404, statusText: 'unknown' }, 'Error', UNKNOWN],
+    ['a 500 beats the no-card code', { ...NO_CARD, status: 500 }, 'Error', TIMEOUT],
+    [
+      'a 403 beats the no-card code',
+      { ...NO_CARD, status: 403 },
+      'Update your login data',
+      expect.any(String),
+    ],
+    [
+      'a 503 beats the server message',
+      { status: 503, statusText: 'x', data: { message: 'Maintenance' } },
+      'No connection',
+      'The app is currently unavailable. Please try again later',
+    ],
+  ] as [string, RequestError, string, string][])('order: %s', (_name, error, title, message) => {
+    networkErrorHandler(error, vi.fn(), vi.fn());
+    expect(shown()).toMatchObject({ title, message });
+  });
+
   test.each([
     [
       'fr',
@@ -132,6 +174,38 @@ describe('networkErrorHandler chooses title and message', () => {
     I18n.locale = locale;
     networkErrorHandler({ status: 404, statusText: 'Not Found' });
     expect(shown()).toMatchObject({ title, message });
+  });
+});
+
+describe('texts the text refresh delivers', () => {
+  test.each([
+    [
+      'en-GB',
+      'No transponder card',
+      'There is no transponder card linked to your account yet. Please contact the Customer Service of Zorvane to get one. You will now return to the login.',
+    ],
+    [
+      'fr-BE',
+      'Geen transponderkaart',
+      'Er is nog geen transponderkaart gekoppeld aan je account. Neem contact op met de Customer Service van Zorvane om er een te krijgen. Je keert nu terug naar het inloggen.',
+    ],
+  ])(
+    'an account without a card in %s shows the inline defaults until they arrive',
+    (locale, title, message) => {
+      I18n.locale = locale;
+      networkErrorHandler(NO_CARD);
+      expect(shown()).toMatchObject({ title, message });
+    },
+  );
+
+  it('an account without a card on a French device shows the delivered texts', () => {
+    delivered([
+      ['fr_BE', 'app.alerts.account.no_card.header', 'Pas de carte'],
+      ['fr_BE', 'app.alerts.account.no_card.message', 'Aucune carte liée à votre compte.'],
+    ]);
+    I18n.locale = 'fr-BE';
+    networkErrorHandler(NO_CARD);
+    expect(shown()).toMatchObject({ title: 'Pas de carte', message: 'Aucune carte liée à votre compte.' });
   });
 });
 
@@ -210,11 +284,7 @@ describe('networkErrorHandler login paths', () => {
     async (index, opens) => {
       const onCancel = vi.fn();
       const onRetry = vi.fn();
-      networkErrorHandler(
-        { status: 400, statusText: 'Bad Request', data: { code: '[ZORVASOAP-ERR028]', message: 'No card' } },
-        onCancel,
-        onRetry,
-      );
+      networkErrorHandler(NO_CARD, onCancel, onRetry);
       expect(shown()).toMatchObject({ buttons: ['Cancel', 'Support'], cancelable: false });
       pressAlertButton(index);
       expect(await loginRoot()).toMatchObject({ deleteCurrentUser: false });

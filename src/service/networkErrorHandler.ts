@@ -114,9 +114,17 @@ export function networkErrorHandler(error: RequestError, onCancel?: () => void, 
     const body = isRecord(data) ? data : {};
     if (body.code === ERROR_ACCOUNT_WITHOUT_CARD) {
       const toLogin = () => void startLogin({ deleteCurrentUser: false });
+      // Only the text refresh delivers these keys; until it has, the alert still says what happened.
       Alert.alert(
-        I18n.t('app.alerts.account.no_card.header'),
-        I18n.t('app.alerts.account.no_card.message'),
+        I18n.t('app.alerts.account.no_card.header', {
+          defaultValue: localeDefault({ en: 'No transponder card', nl: 'Geen transponderkaart' }),
+        }),
+        I18n.t('app.alerts.account.no_card.message', {
+          defaultValue: localeDefault({
+            en: 'There is no transponder card linked to your account yet. Please contact the Customer Service of Zorvane to get one. You will now return to the login.',
+            nl: 'Er is nog geen transponderkaart gekoppeld aan je account. Neem contact op met de Customer Service van Zorvane om er een te krijgen. Je keert nu terug naar het inloggen.',
+          }),
+        }),
         [
           cancelButton(toLogin),
           {
