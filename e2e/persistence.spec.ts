@@ -148,3 +148,65 @@ test('a remembered login survives a reload, and nothing stored holds the token o
   expect(stored).not.toContain(token);
   expect(stored).not.toContain('Demo-Parking-2026');
 });
+
+test('after a restart every remembered account switches without a password, with its own favourites', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  for (const username of ['demo', 'solo']) {
+    await page.getByTestId('login.username').fill(username);
+    await page.getByTestId('login.password').fill('Demo-Parking-2026');
+    await page.getByTestId('login.submit').click();
+    await expect(screenOf(page, 'Dashboard')).toBeVisible();
+    await expect
+      .poll(async () => (await storedSlice(page))?.slice.uniqueUsersData?.[`user_${username}`] !== undefined)
+      .toBe(true);
+    if (username === 'demo') {
+      await page.getByTestId('topbar-mainMenu').click();
+      await page.getByTestId('drawer.logout').click();
+      await expect(screenOf(page, 'Login')).toBeVisible();
+    }
+  }
+  await expect
+    .poll(async () =>
+      (await storedSlice(page))?.slice.savedUsers?.map((u: { username: string }) => u.username),
+    )
+    .toEqual(['demo', 'solo']);
+
+  await page.reload();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.logout').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+
+  // The backend's list changes meanwhile; only a fetch with demo's restored token can bring it in.
+  const other = await request.post(`${API}/token`, {
+    data: { username: 'demo', password: 'Demo-Parking-2026', clientId: CLIENT_ID },
+  });
+  const put = await request.put(`${API}/parkingzones/favoriteZones`, {
+    headers: { authorization: `Bearer ${(await other.json()).token}`, 'content-type': 'application/json' },
+    data: JSON.stringify([{ zoneCode: '10105', zoneName: 'Gym' }]),
+  });
+  expect(put.ok()).toBe(true);
+
+  await page.getByTestId('savedUser.demo').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const saved = (await storedSlice(page))?.slice;
+      return [
+        saved?.currentUser?.username,
+        saved?.uniqueUsersData?.user_demo?.favouriteParkingzones?.map((z: { comment: string }) => z.comment),
+      ];
+    })
+    .toEqual(['demo', ['Gym']]);
+  expect((await storedSlice(page))?.text).not.toMatch(/"token"/);
+});
