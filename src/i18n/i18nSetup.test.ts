@@ -76,7 +76,6 @@ describe('i18nSetup', () => {
     ['not JSON', '{"timestamp": 1600000000000, "en": '],
     ['a list', '["en"]'],
     ['JSON null', 'null'],
-    ['no version', '{"en": {"confirm": {"confirm": "Go on"}}}'],
   ])('falls back to the built-in table when the stored copy is %s', async (_case, stored) => {
     await KeyValue.setItem('@locales', stored);
     const { deps, calls } = backend([]);
@@ -85,6 +84,21 @@ describe('i18nSetup', () => {
     expect(calls.locales).toEqual([[500, BUILTIN_VERSION]]);
     expect(I18n.t('confirm.confirm')).toBe('Continue');
     expect((await storedCopy()).timestamp).toBe(BUILTIN_VERSION);
+  });
+
+  it('asks for every row when the stored copy has no version, keeping its texts until they arrive', async () => {
+    await KeyValue.setItem('@locales', JSON.stringify({ en: { confirm: { confirm: 'Go on' } } }));
+    const offline = backend(new Error('network'));
+    await i18nSetup(offline.deps);
+    expect(offline.calls.locales).toEqual([[500, 0]]);
+    expect(I18n.t('confirm.confirm')).toBe('Go on');
+    expect((await storedCopy()).timestamp).toBeUndefined();
+
+    const online = backend([row('confirm.cancel', 'Stop', 1700000000000)]);
+    await i18nSetup(online.deps);
+    expect(online.calls.locales).toEqual([[500, 0]]);
+    expect(I18n.t('confirm.cancel')).toBe('Stop');
+    expect(installedTable().timestamp).toBe(1700000000000);
   });
 
   it('merges a refresh: replaces old texts, adds new keys, and takes the first row time stamp', async () => {

@@ -65,12 +65,17 @@ describe('parseStoredTable', () => {
     ['a list', '[1,2]'],
     ['a number', '42'],
     ['JSON null', 'null'],
-    ['no version', '{"en": {"a": "b"}}'],
-    ['version not a number', '{"timestamp": "soon", "en": {"a": "b"}}'],
     ['no English tree', '{"timestamp": 5, "nl": {"a": "b"}}'],
     ['English not a record', '{"timestamp": 5, "en": "b"}'],
   ])('rejects %s', (_case, stored) => {
     expect(parseStoredTable(stored)).toBeNull();
+  });
+
+  test.each([
+    ['no version', '{"en": {"a": "b"}}'],
+    ['a version that is not a number', '{"timestamp": "soon", "en": {"a": "b"}}'],
+  ])('keeps the texts of a table with %s, without a version', (_case, stored) => {
+    expect(parseStoredTable(stored)).toEqual({ en: { a: 'b' } });
   });
 
   it('keeps the language trees and version and drops anything else', () => {

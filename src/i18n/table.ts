@@ -87,8 +87,9 @@ export function mergeRefresh(table: TextTable, answer: unknown): boolean {
 }
 
 /**
- * Reads the stored copy; anything that is not a table (not JSON, not a record, no numeric version, no
- * English tree) yields null so the caller builds from the built-in rows.
+ * Reads the stored copy; anything that is not a table (not JSON, not a record, no English tree) yields
+ * null so the caller builds from the built-in rows. A table without a readable version keeps its texts
+ * and has no `timestamp`, so the refresh asks for every row.
  */
 export function parseStoredTable(stored: string | null | undefined): TextTable | null {
   if (typeof stored !== 'string' || stored === '') return null;
@@ -99,15 +100,15 @@ export function parseStoredTable(stored: string | null | undefined): TextTable |
     return null;
   }
   if (!isRecord(parsed)) return null;
-  const version = timestampOf(parsed.timestamp);
-  if (version === undefined || !isRecord(own(parsed, 'en'))) return null;
+  if (!isRecord(own(parsed, 'en'))) return null;
   const table: TextTable = {};
   for (const member of Object.keys(parsed)) {
     if (NOT_LANGUAGES.has(member) || member === '__proto__') continue;
     const tree = parsed[member];
     if (isRecord(tree)) table[member] = tree;
   }
-  table.timestamp = version;
+  const version = timestampOf(parsed.timestamp);
+  if (version !== undefined) table.timestamp = version;
   return table;
 }
 
