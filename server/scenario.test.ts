@@ -55,8 +55,38 @@ describe('scenario switch', () => {
     expect((await fetch(`http://127.0.0.1:${port}${API_BASE}/locations`)).status).toBe(200);
   });
 
+  // odd but well-formed answers the app has to cope with
+  it.each([
+    [
+      'locations without garages',
+      '/locations',
+      { body: { streetParking: ['Jette'], garageParking: '' } },
+      200,
+    ],
+    ['news that is not a list', '/news', { body: { items: [] } }, 200],
+    ['zone info without a body', '/parkingzones/info/*', { body: null }, 200],
+    ['an empty nearby list', '/parkingzones', { body: [] }, 200],
+    [
+      'a refusal with its own code',
+      '/transactions',
+      { body: { code: '[ZORVASOAP-ERR043]' }, status: 400 },
+      400,
+    ],
+  ])('answers a made-up body: %s', async (_name, path, made, status) => {
+    expect((await rule({ path, times: 1, ...made })).statusCode).toBe(201);
+    const real = path.replace('*', '10101');
+    const res = await call(app, real === '/transactions' ? 'POST' : 'GET', real);
+    expect(res.statusCode).toBe(status);
+    if (made.body === null) expect(res.body).toBe('');
+    else expect(res.json()).toEqual(made.body);
+    // used up: the real answer again
+    expect((await call(app, 'GET', '/locations')).json().garageParking).not.toBe('');
+  });
+
   it.each([
     [{ path: '/news' }],
+    [{ path: '/news', status: 200 }],
+    [{ path: '/news', status: 418, body: [] }],
     [{ path: '/news', status: 418 }],
     [{ path: '/news', latencyMs: -5 }],
     [{ path: '/news', drop: 'yes' }],

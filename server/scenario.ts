@@ -13,6 +13,8 @@ export interface Rule {
   method?: string;
   latencyMs?: number;
   status?: number;
+  /** answer this JSON instead of the real one (null: an empty body), with `status` or 200 */
+  body?: unknown;
   drop?: boolean;
   /** how many more requests the rule applies to; absent: until cleared */
   remaining?: number;
@@ -85,9 +87,13 @@ export function readRule(body: unknown): Omit<Rule, 'id'> {
     }
     rule.latencyMs = rec.latencyMs;
   }
+  const hasBody = Object.prototype.hasOwnProperty.call(rec, 'body');
+  if (hasBody) rule.body = rec.body;
   if (rec.status !== undefined) {
-    if (typeof rec.status !== 'number' || !FORCEABLE_STATUSES.includes(rec.status)) {
-      throw badRequest(`status must be one of ${FORCEABLE_STATUSES.join(', ')}`);
+    // a made-up answer may also be a success, so that odd but well-formed answers can be tried
+    const allowed = hasBody ? [200, ...FORCEABLE_STATUSES] : FORCEABLE_STATUSES;
+    if (typeof rec.status !== 'number' || !allowed.includes(rec.status)) {
+      throw badRequest(`status must be one of ${allowed.join(', ')}`);
     }
     rule.status = rec.status;
   }
@@ -100,8 +106,8 @@ export function readRule(body: unknown): Omit<Rule, 'id'> {
       throw badRequest('times must be 1 or more');
     rule.remaining = rec.times;
   }
-  if (rule.latencyMs === undefined && rule.status === undefined && !rule.drop) {
-    throw badRequest('a rule needs latencyMs, status or drop');
+  if (rule.latencyMs === undefined && rule.status === undefined && !rule.drop && !hasBody) {
+    throw badRequest('a rule needs latencyMs, status, body or drop');
   }
   return rule;
 }
@@ -128,6 +134,12 @@ export function scenarioHook(scenario: Scenario, sleep: (ms: number) => Promise<
       request.raw.socket?.destroy();
       return reply;
     }
+    if ('body' in rule) {
+      reply.code(rule.status ?? 200);
+      return rule.body === null
+        ? reply.send()
+        : reply.type('application/json').send(JSON.stringify(rule.body));
+    }
     if (rule.status) {
       return reply
         .code(rule.status)
@@ -147,7 +159,7 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
     sandbox.get('/__sandbox/', async () => ({
       endpoints: {
         'GET /__sandbox/rules': 'list the active rules',
-        'POST /__sandbox/rules': '{ path, method?, latencyMs?, status?, drop?, times? }',
+        'POST /__sandbox/rules': '{ path, method?, latencyMs?, status?, body?, drop?, times? }',
         'DELETE /__sandbox/rules': 'remove every rule',
         'POST /__sandbox/revoke': '{ username } or { token }',
         'GET /__sandbox/clock': 'the sandbox time',

@@ -3,7 +3,7 @@ import { CALL_COSTS, garageCosts, streetCosts, type StreetTariff } from './costs
 import { clearAll, type DB } from './db';
 import { MESSAGES, NEWS } from './seedContent';
 import { seedTextRows, TRAVELCARD_PRETEXT } from './seedTexts';
-import { CENTRE, GARAGES, STREET_ZONES } from './seedZones';
+import { CENTRE, GARAGES, SERVICE_ZONE, STREET_ZONES, WITHDRAWN_ZONE } from './seedZones';
 import { DAY, MINUTE, atLocalTime, formatLocal } from './time';
 import { endOfPaidParking, findZone } from './zones';
 
@@ -76,6 +76,20 @@ export const ACCOUNTS: AccountSeed[] = [
     ],
   },
   {
+    username: 'busy',
+    customerNumber: '100890',
+    accountType: 'private',
+    fullName: 'Marie Claes',
+    email: 'marie.claes@example.com',
+    phone: '+32 475 67 89 01',
+    cards: [
+      { code: '40118901', status: 'Active', plate: ['1-BUS-001', 'B'] },
+      { code: '40118902', status: 'Active', plate: ['2-BUS-002', 'B'] },
+      { code: '40118903', status: 'Active', plate: ['1-EXP-774', 'B'] },
+      { code: '40118904', status: 'Blocked', plate: ['1-OLD-004', 'B'] },
+    ],
+  },
+  {
     username: TRAVELCARD_USERNAME,
     customerNumber: '300789',
     accountType: 'private',
@@ -135,8 +149,20 @@ function seedZones(db: DB): void {
   }
 }
 
-/** Finished transactions of the demo account: [days ago, local hour, minute, minutes parked, zone, card, plate, no begin time]. */
-const DEMO_HISTORY: [number, number, number, number, string, number, [string, string], boolean?][] = [
+type HistorySeed = [
+  daysAgo: number,
+  hour: number,
+  minute: number,
+  minutes: number,
+  zone: string,
+  card: number,
+  plate: [string, string],
+  noBegin?: boolean,
+  runMode?: 'FREE_TICKET',
+];
+
+/** Finished transactions of the demo account. */
+const DEMO_HISTORY: HistorySeed[] = [
   [1, 8, 15, 95, '10102', 0, ['1-ABC-123', 'B']],
   [1, 17, 40, 130, '77701', 1, ['AB-12-CD', 'NL']],
   [2, 9, 5, 45, '20101', 0, ['1-ABC-123', 'B']],
@@ -149,20 +175,34 @@ const DEMO_HISTORY: [number, number, number, number, string, number, [string, st
   [6, 8, 45, 510, '77706', 1, ['AB-12-CD', 'NL']],
   [7, 12, 0, 90, '30101', 0, ['1-ABC-123', 'B']],
   [8, 9, 30, 55, '50101', 1, ['AB-12-CD', 'NL']],
+  // a free ticket left within its free minutes costs nothing, not even the transaction fee
+  [2, 16, 10, 12, '20102', 0, ['1-ABC-123', 'B'], false, 'FREE_TICKET'],
 ];
 
-function seedTransactions(db: DB, accountId: number, cards: string[], now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO transactions (account_id, card_code, zone_code, license_plate, license_plate_country, run_mode,
-       begin_time, end_time, end_paid_parking, parking_costs, call_costs) VALUES (?, ?, ?, ?, ?, 'START_STOP', ?, ?, ?, ?, ?)`,
-  );
-  for (const [daysAgo, hour, minute, minutes, code, card, [plate, country], noBegin] of DEMO_HISTORY) {
+const INSERT_TRANSACTION = `INSERT INTO transactions (account_id, card_code, zone_code, license_plate,
+  license_plate_country, run_mode, begin_time, end_time, end_paid_parking, parking_costs, call_costs)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function seedHistory(db: DB, accountId: number, cards: string[], now: number): void {
+  const insert = db.prepare(INSERT_TRANSACTION);
+  for (const [
+    daysAgo,
+    hour,
+    minute,
+    minutes,
+    code,
+    card,
+    [plate, country],
+    noBegin,
+    runMode,
+  ] of DEMO_HISTORY) {
     const zone = findZone(db, code)!;
     const begin = atLocalTime(now - daysAgo * DAY, hour, minute);
     const end = begin + minutes * MINUTE;
+    const freeMinutes = runMode === 'FREE_TICKET' ? (zone.record.freeTicket?.duration ?? 0) : 0;
     const costs =
       zone.tariff.kind === 'street'
-        ? streetCosts(zone.tariff, begin, end, zone.record)
+        ? streetCosts(zone.tariff, begin, end, { ...zone.record, freeMinutes })
         : garageCosts(zone.record.garageInfo.pricing, begin, end);
     const endPaid =
       zone.tariff.kind === 'street' ? endOfPaidParking(zone.tariff as StreetTariff, begin) : undefined;
@@ -172,29 +212,45 @@ function seedTransactions(db: DB, accountId: number, cards: string[], now: numbe
       code,
       plate,
       country,
+      runMode ?? 'START_STOP',
       noBegin ? null : begin,
       end,
       endPaid ? formatLocal(endPaid) : null,
       costs,
-      CALL_COSTS,
+      runMode === 'FREE_TICKET' && costs === 0 ? 0 : CALL_COSTS,
     );
   }
-  // the one running street transaction, on the first card
-  const zone = findZone(db, '10101')!;
-  const begin = now - 40 * MINUTE;
-  const endPaid = endOfPaidParking(zone.tariff as StreetTariff, begin);
-  insert.run(
+}
+
+/** A transaction still running; a garage gives up the place it takes. */
+function seedRunning(
+  db: DB,
+  accountId: number,
+  card: string,
+  code: string,
+  [plate, country]: [string, string],
+  begin: number,
+): void {
+  const zone = findZone(db, code)!;
+  const endPaid =
+    zone.tariff.kind === 'street' ? endOfPaidParking(zone.tariff as StreetTariff, begin) : undefined;
+  db.prepare(INSERT_TRANSACTION).run(
     accountId,
-    cards[0],
-    '10101',
-    '1-ABC-123',
-    'B',
+    card,
+    code,
+    plate,
+    country,
+    'START_STOP',
     begin,
     null,
     endPaid ? formatLocal(endPaid) : null,
     null,
     null,
   );
+  if (zone.kind === 'garage') {
+    const record = { ...zone.record, availableSpaces: Math.max(0, zone.record.availableSpaces - 1) };
+    db.prepare('UPDATE zones SET record = ? WHERE code = ?').run(JSON.stringify(record), code);
+  }
 }
 
 export function seed(db: DB, opts: { now: number; password: string }): void {
@@ -228,7 +284,8 @@ export function seed(db: DB, opts: { now: number; password: string }): void {
     }
 
     const demo = ids.demo;
-    seedTransactions(db, demo, ['40112345', '40112346'], opts.now);
+    seedHistory(db, demo, ['40112345', '40112346'], opts.now);
+    seedRunning(db, demo, '40112345', '10101', ['1-ABC-123', 'B'], opts.now - 40 * MINUTE);
     const plate = db.prepare(
       'INSERT INTO plates (account_id, position, license_plate, license_plate_country) VALUES (?, ?, ?, ?)',
     );
@@ -246,6 +303,20 @@ export function seed(db: DB, opts: { now: number; password: string }): void {
     fav.run(demo, 0, '10102', 'Office');
     fav.run(demo, 1, '77701', 'Basilica garage');
     plate.run(ids.solo, 0, '2-DEF-456', 'B');
+
+    // every active card busy: a street zone, a Parkbee garage and the service zone without stop buttons
+    const busy = ids.busy;
+    seedRunning(db, busy, '40118901', '20101', ['1-BUS-001', 'B'], opts.now - 25 * MINUTE);
+    seedRunning(db, busy, '40118902', '77701', ['2-BUS-002', 'B'], opts.now - 95 * MINUTE);
+    seedRunning(db, busy, '40118903', SERVICE_ZONE, ['1-EXP-774', 'B'], opts.now - 150 * MINUTE);
+    [
+      ['1-BUS-001', 'B'],
+      ['2-BUS-002', 'B'],
+      ['1-EXP-774', 'B'],
+    ].forEach(([p, c], i) => plate.run(busy, i, p, c));
+    fav.run(busy, 0, SERVICE_ZONE, 'Expo');
+    // a favourite kept from earlier whose zone has been withdrawn since
+    fav.run(busy, 1, WITHDRAWN_ZONE, 'Old office');
 
     const news = db.prepare(
       'INSERT INTO news (slug, lang, title, body, published_at) VALUES (?, ?, ?, ?, ?)',

@@ -30,6 +30,11 @@ const BRUSSELS = { provider: 'Ville de Bruxelles', providerId: 306 };
 // This operator stops transactions itself at the end of paid parking.
 const NOORDRAND = { provider: 'Parkeerbedrijf Noordrand', providerId: 818 };
 
+/** Event parking whose transactions the operator ends itself: the app offers no stop for them. */
+export const SERVICE_ZONE = '77774';
+/** A zone code that no longer exists; an older favourite still names it. */
+export const WITHDRAWN_ZONE = '10199';
+
 export const STREET_ZONES: StreetZoneSeed[] = [
   {
     id: '10101',
@@ -316,6 +321,27 @@ export const STREET_ZONES: StreetZoneSeed[] = [
     dLng: 8.8,
     tariff: { kind: 'street', hourly: 250, paid: day() },
   },
+  {
+    id: '60104',
+    address: 'Quai des Péniches',
+    ...BRUSSELS,
+    dLat: -2.7,
+    dLng: 8.2,
+    tariff: { kind: 'street', hourly: 200, paid: day(), dayCard: 250 },
+    fixedRate: true,
+    fixedRateAmount: 250,
+    maxParkingDuration: 90,
+  },
+  {
+    id: SERVICE_ZONE,
+    address: 'Place de Belgique (Heysel)',
+    provider: 'Brussels Expo Events',
+    providerId: 420,
+    // far enough north that the nearby search around the centre never lists it
+    dLat: 44.1,
+    dLng: 33.6,
+    tariff: { kind: 'street', hourly: 300, paid: day(8, 23) },
+  },
 ];
 
 export interface Door {
@@ -492,5 +518,24 @@ export const GARAGES: GarageSeed[] = [
     ],
     pricing: { type: 'standard', basePrice: 3, dailyCap: 24 },
     openingHours: week(ALL_WEEK, [slot('00:00', '24:00')]),
+  },
+  {
+    zoneCode: '77707',
+    address: 'Rue Jean Jacquet 4',
+    garageType: 'Parkbee',
+    availableSpaces: 9,
+    dLat: -1.6,
+    dLng: 3.0,
+    garageId: 'PB-1081-07',
+    name: 'Simonis',
+    garageName: 'Parkbee Simonis',
+    city: 'Koekelberg',
+    // a courtyard garage: pedestrians walk out through the car exit
+    doors: [
+      { doorId: 'E1', doorType: 'Entry', description: 'Rue Jean Jacquet' },
+      { doorId: 'X1', doorType: 'Exit', description: 'Rue Jean Jacquet' },
+    ],
+    pricing: { type: 'standard', basePrice: 2.2, dailyCap: 16 },
+    openingHours: week(MON_FRI, [slot('07:00', '20:00')]),
   },
 ];

@@ -81,6 +81,9 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+/** How far the nearby search looks; farther places are not "nearby", so a search elsewhere answers an empty list. */
+export const SEARCH_RADIUS_KM = 25;
+
 export function nearest(
   db: DB,
   kind: 'street' | 'garage',
@@ -91,6 +94,7 @@ export function nearest(
 ) {
   return zonesOfKind(db, kind)
     .map((z) => ({ z, d: distanceKm(lat, lng, z.latitude, z.longitude) }))
+    .filter(({ d }) => d <= SEARCH_RADIUS_KM)
     .sort((a, b) => a.d - b.d)
     .slice(0, max)
     .map(({ z }) => publicZone(z, now));

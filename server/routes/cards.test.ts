@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, login, sandbox, type Sandbox } from '../testSupport';
+import { WEDNESDAY_MORNING, call, login, sandbox, type Sandbox } from '../testSupport';
 
 describe('transponder cards', () => {
   let app: Sandbox;
@@ -14,6 +14,7 @@ describe('transponder cards', () => {
     ['solo', 1, 1, 0],
     ['fleet', 1, 1, 0],
     ['inactive', 2, 0, 0],
+    ['busy', 4, 3, 3],
   ])('%s has %i cards, %i active, %i running', async (user, cards, active, running) => {
     const list = (
       await call(app, 'GET', '/transpondercards', { token: await login(app, user) })
@@ -24,6 +25,29 @@ describe('transponder cards', () => {
     expect(
       list.every((c) => c.cardCode && c.licensePlate && c.licensePlateCountry && 'runningTransaction' in c),
     ).toBe(true);
+  });
+
+  it('runs a transaction on every active card of busy: a street zone, a Parkbee garage and the service zone', async () => {
+    const list = (
+      await call(app, 'GET', '/transpondercards', { token: await login(app, 'busy') })
+    ).json() as Record<string, any>[];
+    const running = list.filter((c) => c.cardStatus === 'Active').map((c) => c.runningTransaction);
+    expect(running.map((t) => t.parkingZone)).toEqual(['20101', '77701', '77774']);
+    for (const t of running) {
+      expect(t).toMatchObject({ licensePlateCountry: 'B', transponderCardNr: expect.any(String) });
+      expect(typeof t.id).toBe('number');
+      expect(Date.parse(t.beginTime)).toBeLessThan(WEDNESDAY_MORNING);
+      expect(t).not.toHaveProperty('endTime');
+    }
+    const [street, garage, service] = running;
+    expect(street.garageInfo).toBeUndefined();
+    expect(street.endPaidParking).toEqual(expect.any(String));
+    expect(garage).toMatchObject({
+      provider: 'Parkbee',
+      garageInfo: { general: { garageId: 'PB-1081-01' } },
+    });
+    expect(service.provider).not.toBe('Parkbee');
+    expect(list.find((c) => c.cardStatus !== 'Active')!.runningTransaction).toBeNull();
   });
 
   it('answers the no-card error for an account without cards', async () => {

@@ -308,6 +308,13 @@ describe('transactions', () => {
     ).toBe(true);
     expect(history.some((h: Record<string, unknown>) => !('beginTime' in h))).toBe(true);
     expect(history.some((h: Record<string, unknown>) => h.provider === 'Parkbee' && h.garageInfo)).toBe(true);
+    // a free ticket within its free minutes: nothing to pay at all; a day card: its price
+    expect(history).toContainEqual(
+      expect.objectContaining({ runMode: 'FREE_TICKET', parkingCosts: 0, callCosts: 0 }),
+    );
+    expect(history).toContainEqual(
+      expect.objectContaining({ parkingZone: '10105', parkingCosts: 500, callCosts: 25 }),
+    );
     const ends = history.map((h: { endTime: string }) => Date.parse(h.endTime));
     expect([...ends].sort((a, b) => b - a)).toEqual(ends);
     expect(new Set(history.map((h: { endTime: string }) => h.endTime.slice(0, 10))).size).toBeGreaterThan(5);

@@ -29,6 +29,23 @@ describe('zones and garages', () => {
   });
 
   it.each([
+    ['Paris', 'lat=48.8566&lng=2.3522'],
+    ['the defaults of the app (Amsterdam)', ''],
+  ])('answers empty lists for a search near %s, far from every place', async (_where, query) => {
+    expect((await call(app, 'GET', `/parkingzones/?${query}`)).json()).toEqual([]);
+    expect((await call(app, 'GET', `/parkingzones/garages/?${query}`)).json()).toEqual([]);
+  });
+
+  it('leaves the service zone out of the search around the centre but finds it by its code and nearby', async () => {
+    const around = (await call(app, 'GET', `/parkingzones/?${near}`)).json() as { id: string }[];
+    expect(around.map((z) => z.id)).not.toContain('77774');
+    const info = (await call(app, 'GET', '/parkingzones/info/77774')).json().parkingZone;
+    const { latitude, longitude } = info.location;
+    const there = (await call(app, 'GET', `/parkingzones/?lat=${latitude}&lng=${longitude}`)).json();
+    expect(there[0].id).toBe('77774');
+  });
+
+  it.each([
     'lat=abc&lng=4.3',
     'lat=50.8&lng=',
     'lat=91&lng=4.3',
@@ -51,6 +68,10 @@ describe('zones and garages', () => {
     expect(zones.some((z) => z.fixedRate && !z.fixedRateAmount)).toBe(true);
     expect(zones.some((z) => z.maxParkingDuration > 0)).toBe(true);
     expect(zones.some((z) => z.freeTicket?.duration > 0)).toBe(true);
+    // several warnings at once: a known day card and a maximum stay
+    expect(zones.some((z) => z.fixedRate && z.fixedRateAmount > 0 && z.maxParkingDuration % 60 > 0)).toBe(
+      true,
+    );
     expect(zones.some((z) => typeof z.endPaidParking === 'string')).toBe(true);
     expect(zones.every((z) => z.address && z.provider && z.location)).toBe(true);
   });
@@ -65,6 +86,12 @@ describe('zones and garages', () => {
     expect(garages.some((g) => g.availableSpaces === 0)).toBe(true);
     expect(garages.some((g) => ['Entry', 'Exit', 'Human'].every((t) => doors(g, t).length > 1))).toBe(true);
     expect(garages.some((g) => doors(g, 'Entry').length === 0)).toBe(true);
+    // one garage of each remaining door situation that can still be entered
+    const enterable = garages.filter((g) => g.availableSpaces > 0 && doors(g, 'Entry').length > 0);
+    expect(enterable.some((g) => doors(g, 'Human').length === 0)).toBe(true);
+    expect(enterable.some((g) => ['Entry', 'Exit', 'Human'].every((t) => doors(g, t).length === 1))).toBe(
+      true,
+    );
     expect(
       garages.some((g) => g.garageInfo.general.doors.some((d: { description?: string }) => !d.description)),
     ).toBe(true);
@@ -120,6 +147,17 @@ describe('favourite zones', () => {
       ['77701', 'Basilica garage'],
     ]);
     expect(res.json()[1].parkingZoneDetails.garageInfo).toBeDefined();
+  });
+
+  it('seeds busy with a favourite whose zone was withdrawn: no details, and its lookup answers 400', async () => {
+    const busy = await login(app, 'busy');
+    const list = (await call(app, 'GET', '/parkingzones/favoriteZones', { token: busy })).json();
+    expect(names(list)).toEqual([
+      ['77774', 'Expo'],
+      ['10199', 'Old office'],
+    ]);
+    expect(list[1].parkingZoneDetails).toEqual({ id: '10199', location: null });
+    expect((await call(app, 'GET', '/parkingzones/info/10199')).statusCode).toBe(400);
   });
 
   it('adds without duplicates, then replaces the whole list', async () => {
