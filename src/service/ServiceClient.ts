@@ -126,9 +126,27 @@ function path(literals: TemplateStringsArray, ...values: (string | number | unde
   }, literals[0]);
 }
 
+/**
+ * A number in its shortest decimal form. JavaScript writes very small or large numbers with an exponent
+ * ("5e-7"); those digits are moved into place instead.
+ */
+export function decimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return `${sign}${digits}${'0'.repeat(Math.max(0, point - digits.length))}`;
+}
+
 function query(params: Record<string, string | number>): string {
   return Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .map(([name, value]) => {
+      const text = typeof value === 'number' ? decimal(value) : value;
+      return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+    })
     .join('&');
 }
 
