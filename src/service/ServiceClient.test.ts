@@ -86,7 +86,7 @@ const endpoints: Array<[string, () => Promise<unknown>, string, string, HeaderSe
     undefined,
   ],
   [
-    'getParkingzones near the null meridian, numbers without an exponent',
+    'getParkingzones close to 0° latitude and longitude, numbers without an exponent',
     () => ServiceClient.getParkingzones(5e-7, -1.25e-7, 10, 'jan'),
     'GET',
     '/parkingzones/?lat=0.0000005&lng=-0.000000125&maxResults=10',
