@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, screenOf } from './support';
+import { addRule, resetSandbox, screenOf } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';
 
@@ -128,4 +128,28 @@ test('the password reset answers with its success alert and returns to the form'
   await expect(screenOf(page, 'Login')).toBeVisible();
   await expect(page.locator('[data-screen="Login.ResetPassword"]')).toHaveCount(0);
   await expect(page.getByTestId('login.username')).toHaveValue('kept');
+});
+
+test('logging in again as a remembered account leaves one entry for it, now the last', async ({ page }) => {
+  await openLogin(page);
+  for (const name of ['demo', 'solo', 'demo']) {
+    await logIn(page, name, PASSWORD);
+    await expect(screenOf(page, 'Dashboard')).toBeVisible();
+    await logOutFromMenu(page);
+  }
+  await expect(page.locator('[data-testid^="savedUser."][data-testid$=".container"]')).toHaveCount(2);
+  const rows = page.locator(
+    '[data-testid="login.savedUsers"] [role="button"][aria-label]:not([data-testid$=".delete"])',
+  );
+  await expect(rows).toHaveText(['solo', 'demo']);
+});
+
+test('a failed login offers a retry that logs in once the backend answers', async ({ page, request }) => {
+  await openLogin(page);
+  await addRule(request, { path: '/token', method: 'POST', status: 503, times: 1 });
+  await logIn(page, 'demo', PASSWORD);
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
 });
