@@ -3,6 +3,7 @@ import { createWebCredentials } from '../platform/credentials/webCredentials';
 import { KeyValue } from '../platform/keyValue';
 import { migrateLegacyData, restoreLegacyData } from './legacyImport';
 import { createPersistor, PERSIST_KEY } from './persistor';
+import { setCurrentUser } from './plainActions';
 import { createAppStore } from './store';
 
 const account = (username: string, current: boolean) =>
@@ -122,6 +123,27 @@ describe('migrateLegacyData', () => {
     ]);
     expect(raw).not.toContain('tok-');
     expect(await credentials.getSecret('anna')).toBe('tok-anna');
+  });
+
+  it('continues with an earlier flagged account holding its own lists, not the last one’s', async () => {
+    const map: Record<string, string> = {
+      ...legacy,
+      users: '2,1',
+    };
+    const { store, persistor } = await setup();
+    const next = await migrateLegacyData(restoreLegacyData(map), store.dispatch, persistor);
+    expect(next?.username).toBe('ben');
+
+    // what the launch does next: ben current, then a save
+    store.dispatch(setCurrentUser(next!));
+    await persistor.flush();
+    const slice = store.getState().globalReducer;
+    expect(slice.previousLicensePlates).toEqual([{ licensePlate: '1BEN001', licensePlateCountry: 'B' }]);
+    expect(slice.favouriteParkingzones.map((z) => z.comment)).toEqual(['Office']);
+    expect(slice.uniqueUsersData.user_ben.previousLicensePlates).toEqual(slice.previousLicensePlates);
+    expect(slice.uniqueUsersData.user_anna.previousLicensePlates).toEqual([
+      { licensePlate: '1ABC123', licensePlateCountry: 'B' },
+    ]);
   });
 
   it.each([

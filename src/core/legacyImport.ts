@@ -104,14 +104,22 @@ export async function migrateLegacyData(
   dispatch: AppDispatch,
   persistor: Persistor,
 ): Promise<CurrentUser | null> {
-  let continueWith: CurrentUser | null = null;
+  let continueWith: LegacyAccountEntry | null = null;
   for (const entry of entries) {
     dispatch(setCurrentUser(entry.acc));
     dispatch(saveUser());
-    if (entry.current) continueWith = entry.acc;
+    if (entry.current) continueWith = entry;
     dispatch(setFavouriteParkingzones(entry.fzs));
     dispatch(setPreviousLicensePlates(entry.lps));
     await persistor.flush();
   }
-  return continueWith;
+  // The lists in the store are the last imported account's. When another account is continued with, it
+  // becomes current with its own lists, or the next save would file the last one's under its name.
+  if (continueWith && continueWith !== entries[entries.length - 1]) {
+    dispatch(setCurrentUser(continueWith.acc));
+    dispatch(setFavouriteParkingzones(continueWith.fzs));
+    dispatch(setPreviousLicensePlates(continueWith.lps));
+    await persistor.flush();
+  }
+  return continueWith ? continueWith.acc : null;
 }
