@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Context } from './context';
+import { originOf, type Context } from './context';
 import { badRequest } from './errors';
 import { asRecord, text } from './validate';
 
@@ -66,6 +66,17 @@ const STATIC_PAGES: Record<string, [string, string]> = {
   ],
 };
 
+// Fixed short links of the news articles; a link that redirects must still leave the article's web view.
+const SHORT_LINKS: Record<string, string> = {
+  'customer-service': '/pages/customer-service',
+};
+
+const GARAGE_DOOR_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+<rect width="320" height="180" fill="#2e619e"/><rect x="0" y="140" width="320" height="40" fill="#3a3a3a"/>
+<rect x="110" y="40" width="100" height="100" fill="#ffd200"/><rect x="118" y="48" width="40" height="92" fill="#fff"/>
+<circle cx="150" cy="96" r="4" fill="#3a3a3a"/><text x="160" y="30" font-family="sans-serif" font-size="18"
+fill="#fff" text-anchor="middle">Pedestrian door</text></svg>`;
+
 const MAX_EVENTS = 5000;
 
 export function pageRoutes(app: FastifyInstance, ctx: Context): void {
@@ -117,9 +128,23 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
           .type('text/html; charset=utf-8')
           .send(htmlPage('Not found', '<p>This article does not exist.</p>'));
       // the body is our own seeded markup
-      return send(reply, row.title, row.body);
+      return send(reply, row.title, row.body.replaceAll('{{origin}}', originOf(ctx, request)));
     },
   );
+
+  app.get('/pages/images/garage-door.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').send(GARAGE_DOOR_PICTURE),
+  );
+
+  app.get<{ Params: { name: string } }>('/pages/go/:name', async (request, reply) => {
+    const target = Object.hasOwn(SHORT_LINKS, request.params.name) ? SHORT_LINKS[request.params.name] : null;
+    if (!target)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Not found', '<p>This link does not exist.</p>'));
+    return reply.redirect(target, 302);
+  });
 
   // Usage analytics of the app land here; the scenario switch reads them back.
   app.post('/analytics/events', async (request, reply) => {

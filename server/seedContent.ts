@@ -1,4 +1,5 @@
-// Service news and information pages, per language ("en", "nl", "fr").
+// Service news and information pages, per language ("en", "nl", "fr"). "{{origin}}" in a text becomes the
+// scheme and host the client called, so pictures and links work on any port.
 
 type Lang = 'en' | 'nl' | 'fr';
 
@@ -19,15 +20,15 @@ export const NEWS: NewsSeed[] = [
     texts: {
       en: {
         title: 'Open garage doors from the app',
-        body: '<p>From now on you open the <strong>pedestrian door</strong> of every Parkbee garage straight from the app. Choose your exit when you stop parking.</p>',
+        body: '<p><img src="{{origin}}/pages/images/garage-door.svg" alt="A pedestrian door opening" width="320" height="180"></p><p>From now on you open the <strong>pedestrian door</strong> of every Parkbee garage straight from the app. Choose your exit when you stop parking.</p>',
       },
       nl: {
         title: 'Garagedeuren openen vanuit de app',
-        body: '<p>Vanaf nu open je de <strong>voetgangersdeur</strong> van elke Parkbee-garage rechtstreeks vanuit de app. Kies je uitrit wanneer je stopt met parkeren.</p>',
+        body: '<p><img src="{{origin}}/pages/images/garage-door.svg" alt="Een voetgangersdeur gaat open" width="320" height="180"></p><p>Vanaf nu open je de <strong>voetgangersdeur</strong> van elke Parkbee-garage rechtstreeks vanuit de app. Kies je uitrit wanneer je stopt met parkeren.</p>',
       },
       fr: {
         title: "Ouvrez les portes des garages depuis l'app",
-        body: "<p>Désormais, vous ouvrez la <strong>porte piétonne</strong> de chaque garage Parkbee directement depuis l'app. Choisissez votre sortie à l'arrêt du stationnement.</p>",
+        body: '<p><img src="{{origin}}/pages/images/garage-door.svg" alt="Une porte piétonne s\'ouvre" width="320" height="180"></p><p>Désormais, vous ouvrez la <strong>porte piétonne</strong> de chaque garage Parkbee directement depuis l\'app. Choisissez votre sortie à l\'arrêt du stationnement.</p>',
       },
     },
   },
@@ -39,15 +40,15 @@ export const NEWS: NewsSeed[] = [
     texts: {
       en: {
         title: 'Eight new zones in Jette',
-        body: '<p>Jette joins with eight street zones around <strong>Place Reine Astrid</strong>, two of them with 30 minutes of free parking.</p>',
+        body: '<p>Jette joins with eight street zones around <strong>Place Reine Astrid</strong>, two of them with 30 minutes of free parking.</p><p>Read our <a href="{{origin}}/pages/parking-advice">parking advice</a> or <a href="{{origin}}/pages/go/customer-service">ask customer service</a>.</p>',
       },
       nl: {
         title: 'Acht nieuwe zones in Jette',
-        body: '<p>Jette sluit aan met acht straatzones rond het <strong>Koningin Astridplein</strong>, waarvan twee met 30 minuten gratis parkeren.</p>',
+        body: '<p>Jette sluit aan met acht straatzones rond het <strong>Koningin Astridplein</strong>, waarvan twee met 30 minuten gratis parkeren.</p><p>Lees ons <a href="{{origin}}/pages/parking-advice">parkeeradvies</a> of <a href="{{origin}}/pages/go/customer-service">vraag het de klantenservice</a>.</p>',
       },
       fr: {
         title: 'Huit nouvelles zones à Jette',
-        body: '<p>Jette rejoint le service avec huit zones autour de la <strong>Place Reine Astrid</strong>, dont deux avec 30 minutes gratuites.</p>',
+        body: '<p>Jette rejoint le service avec huit zones autour de la <strong>Place Reine Astrid</strong>, dont deux avec 30 minutes gratuites.</p><p>Lisez nos <a href="{{origin}}/pages/parking-advice">conseils</a> ou <a href="{{origin}}/pages/go/customer-service">demandez au service clientèle</a>.</p>',
       },
     },
   },
@@ -181,6 +182,7 @@ export const LOCATIONS = {
     'Parkbee Karreveld',
     'P+R Laerbeek',
     'Parkbee Tour & Taxis',
+    'Parkbee Simonis',
   ],
 };
 

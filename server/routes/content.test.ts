@@ -28,6 +28,36 @@ describe('content', () => {
     expect(page.body).toContain(news[0].title.replace("'", '&#39;'));
   });
 
+  it('serves articles with and without a picture and with links that leave the article, one through a redirect', async () => {
+    const host = { host: 'sandbox.test:8190' };
+    const news = (await call(app, 'GET', '/news', { headers: host })).json() as {
+      body: string;
+      link: string;
+    }[];
+    const pictures = news.filter((n) => n.body.includes('<img'));
+    const linked = news.filter((n) => n.body.includes('<a '));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(linked.length).toBeGreaterThan(0);
+    expect(news.some((n) => !n.body.includes('<img') && !n.body.includes('<a '))).toBe(true);
+    // addresses in bodies follow the host the client called, like the links
+    expect(news.every((n) => !n.body.includes('{{origin}}'))).toBe(true);
+    const src = /src="([^"]+)"/.exec(pictures[0].body)![1];
+    expect(src.startsWith('http://sandbox.test:8190/')).toBe(true);
+    const picture = await app.inject({ url: new URL(src).pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+
+    const article = await app.inject({ url: new URL(linked[0].link).pathname, headers: host });
+    const hrefs = [...article.body.matchAll(/href="(http[^"]+)"/g)].map((m) => new URL(m[1]));
+    expect(hrefs.every((h) => h.href !== linked[0].link)).toBe(true);
+    const redirect = await app.inject({
+      url: hrefs.find((h) => h.pathname.startsWith('/pages/go/'))!.pathname,
+    });
+    expect(redirect.statusCode).toBe(302);
+    expect(redirect.headers.location).toBe('/pages/customer-service');
+    expect((await app.inject({ url: '/pages/go/elsewhere' })).statusCode).toBe(404);
+  });
+
   it('ignores a Host header that is not a host name when building links', async () => {
     const res = await call(app, 'GET', '/news', { headers: { host: 'evil.test/"><script>' } });
     expect(res.json()[0].link.startsWith('http://127.0.0.1:8080/')).toBe(true);

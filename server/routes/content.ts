@@ -18,7 +18,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       .all(lang) as { slug: string; title: string; body: string; published_at: number }[];
     return rows.map((r) => ({
       title: r.title,
-      body: r.body,
+      body: r.body.replaceAll('{{origin}}', origin),
       publishedAt: formatLocal(r.published_at, false),
       link: `${origin}/pages/news/${encodeURIComponent(r.slug)}?lang=${lang}`,
     }));
