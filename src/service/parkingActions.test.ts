@@ -280,20 +280,37 @@ describe('stopping', () => {
     expect(server.requests[0].body).toEqual({ garageDoor: { garageId: 'G-7', doorId: 4 } });
   });
 
-  it('a failed stop leaves the counter and the summary unchanged', async () => {
+  test.each<[string, () => Promise<void>, object]>([
+    [
+      'refused',
+      async () => answer(409, { code: '[ZORVASOAP-ERR020]', message: 'Already stopped' }),
+      { status: 409, data: { code: '[ZORVASOAP-ERR020]' } },
+    ],
+    [
+      'unanswered',
+      async () => {
+        AppConfig.api_base_url = await closedPortBase();
+      },
+      { statusText: 'network' },
+    ],
+  ])('a %s stop leaves the counter and the summary unchanged', async (_name, fail, rejection) => {
     store.dispatch(setReviewCounter(2));
     store.dispatch(setTransactionSummary(null));
-    answer(409, { code: '[ZORVASOAP-ERR020]', message: 'Already stopped' });
-    await expect(store.dispatch(stopTransaction({ id: 90 }))).rejects.toMatchObject({ status: 409 });
+    await fail();
+    await expect(store.dispatch(stopTransaction({ id: 90 }))).rejects.toMatchObject(rejection);
     expect(store.getState().globalReducer.reviewCounter).toBe(2);
     expect(store.getState().dashboardReducer.transactionSummary).toBeNull();
   });
 
   test.each([
-    ['stopTransaction', () => stopTransaction({ id: 92, garageInfo: { pricing: { type: 'standard' } } })],
-    ['openPedestrianDoor', () => openPedestrianDoor({ id: 92, garageInfo: {} })],
+    [
+      'stopTransaction of a garage without general',
+      () => stopTransaction({ id: 92, garageInfo: { pricing: { type: 'standard' } } }),
+    ],
+    ['openPedestrianDoor of a garage without general', () => openPedestrianDoor({ id: 92, garageInfo: {} })],
     ['openPedestrianDoor of a street transaction', () => openPedestrianDoor({ id: 92 })],
-  ])('%s of a garage without general rejects with "unknown" and sends nothing', async (_name, action) => {
+    ['stopTransaction of a record without id', () => stopTransaction({ parkingZone: '1001' })],
+  ])('%s rejects with "unknown" and sends nothing', async (_name, action) => {
     await expect(store.dispatch(action())).rejects.toEqual({ statusText: 'unknown' });
     expect(server.requests).toHaveLength(0);
   });
