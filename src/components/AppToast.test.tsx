@@ -17,9 +17,9 @@ function showToast(props: Parameters<typeof AppToast>[0] = {}) {
 
 describe('AppToast', () => {
   it.each([
-    [undefined, 'rgb(208, 52, 44)', 'rgb(255, 255, 255)'],
-    ['Alert', 'rgb(208, 52, 44)', 'rgb(255, 255, 255)'],
-    ['Zorvane', 'rgb(0, 161, 154)', 'rgb(0, 0, 0)'],
+    [undefined, 'rgb(234, 49, 69)', 'rgb(255, 255, 255)'],
+    ['Alert', 'rgb(234, 49, 69)', 'rgb(255, 255, 255)'],
+    ['Zorvane', 'rgb(255, 210, 0)', 'rgb(0, 0, 0)'],
   ])('with color %s has background %s and text %s', (color, background, text) => {
     const ref = showToast({ color });
     act(() => ref.current!.show('Fill in your plate', 2000));

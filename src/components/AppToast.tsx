@@ -34,8 +34,8 @@ export interface AppToastProps {
 /** Background and text colour: the brand look for "Zorvane", the error look otherwise. */
 export function toastColors(color: string | undefined): { background: string; text: string } {
   return color === 'Zorvane'
-    ? { background: colors.primary, text: colors.black }
-    : { background: colors.danger, text: colors.white };
+    ? { background: colors.brand, text: colors.black }
+    : { background: colors.error, text: colors.white };
 }
 
 /** A short message banner over the screen; the owner keeps a ref and calls show(text, 2000). */

@@ -6,10 +6,10 @@ import { colors, fonts } from './theme';
 export function Logo({ width = 100, height = 25 }: { width?: number; height?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 25" preserveAspectRatio="xMidYMid meet">
-      <Rect x={0} y={0.5} width={24} height={24} rx={6} fill={colors.primary} />
+      <Rect x={0} y={0.5} width={24} height={24} rx={6} fill={colors.brand} />
       <Path
         d="M8 19.5V5.5h5.2c3.1 0 5 1.8 5 4.5s-1.9 4.5-5 4.5h-2.2v5H8zm3-7.6h2c1.4 0 2.2-.7 2.2-1.9s-.8-1.9-2.2-1.9h-2v3.8z"
-        fill={colors.white}
+        fill={colors.black}
       />
       <SvgText x={29} y={19} fontSize={17} fontWeight="bold" fontFamily={fonts.bold} fill={colors.dark}>
         Zorvane
@@ -18,14 +18,14 @@ export function Logo({ width = 100, height = 25 }: { width?: number; height?: nu
   );
 }
 
-/** The P mark alone, white on the brand colour, for larger places such as the walkthrough's last slide. */
+/** The P mark alone, for larger places such as the walkthrough's last slide. */
 export function LogoMark({ size = 96 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={0} y={0} width={24} height={24} rx={6} fill={colors.white} />
+      <Rect x={0} y={0} width={24} height={24} rx={6} fill={colors.brand} />
       <Path
         d="M8 19V5h5.2c3.1 0 5 1.8 5 4.5s-1.9 4.5-5 4.5h-2.2v5H8zm3-7.6h2c1.4 0 2.2-.7 2.2-1.9s-.8-1.9-2.2-1.9h-2v3.8z"
-        fill={colors.primary}
+        fill={colors.black}
       />
     </Svg>
   );

@@ -55,7 +55,7 @@ export function HelpModal({ data, red = false, testID = 'helpModal' }: HelpModal
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Icon name="help" size={25} color={red ? colors.danger : colors.inactive} />
+        <Icon name="help" size={25} color={red ? colors.error : colors.inactive} />
       </Pressable>
       <Modal transparent animationType="fade" visible={visible} onRequestClose={() => setVisible(false)}>
         <Pressable

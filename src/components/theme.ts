@@ -6,7 +6,13 @@ export const colors = {
   lightGrey: '#F2F4F5',
   white: '#FFFFFF',
   black: '#000000',
+  /** the product colour */
+  brand: '#FFD200',
   danger: '#D0342C',
+  /** marks an error: error toasts, help icons of fields in error */
+  error: '#EA3145',
+  /** the Travelcard's own button */
+  travelcard: '#2E9E4F',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   /** the help pop-up's backdrop */
   backdropStrong: 'rgba(0, 0, 0, 0.7)',

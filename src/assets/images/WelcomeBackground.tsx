@@ -31,7 +31,7 @@ export function WelcomeBackground() {
           width={48}
           height={48}
           rx={8}
-          fill={colors.primary}
+          fill={colors.brand}
           stroke="#FFFFFF"
           strokeWidth={3}
         />
@@ -41,7 +41,7 @@ export function WelcomeBackground() {
           fontSize={34}
           fontWeight="bold"
           fontFamily={fonts.bold}
-          fill="#FFFFFF"
+          fill={colors.black}
           textAnchor="middle"
         >
           P

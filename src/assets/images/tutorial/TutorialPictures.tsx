@@ -49,8 +49,8 @@ function Phone({ children }: { children: ReactNode }) {
       <Rect x={24} y={40} width={14} height={2} fill={colors.dark} />
       <Rect x={24} y={45} width={14} height={2} fill={colors.dark} />
       <Rect x={24} y={50} width={14} height={2} fill={colors.dark} />
-      <Rect x={78} y={37} width={15} height={15} rx={4} fill={colors.primary} />
-      <Label x={85.5} y={49} size={12} color={colors.white} bold anchor="middle">
+      <Rect x={78} y={37} width={15} height={15} rx={4} fill={colors.brand} />
+      <Label x={85.5} y={49} size={12} color={colors.black} bold anchor="middle">
         P
       </Label>
       <Label x={97} y={49} size={12} bold>

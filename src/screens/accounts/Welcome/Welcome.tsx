@@ -105,7 +105,7 @@ export function Welcome({ componentId }: WelcomeProps) {
             accessibilityRole="button"
             accessibilityLabel={travelcardLabel}
           >
-            <AppText bold style={styles.signupText}>
+            <AppText bold style={styles.travelcardText}>
               {travelcardLabel}
             </AppText>
           </Pressable>
@@ -136,9 +136,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing.m,
   },
-  signup: { backgroundColor: colors.primary },
+  signup: { backgroundColor: colors.brand },
   login: { backgroundColor: colors.lightGrey },
-  travelcard: { backgroundColor: colors.primaryDark },
-  signupText: { color: colors.white, fontSize: sizes.title },
+  travelcard: { backgroundColor: colors.travelcard },
+  signupText: { color: colors.black, fontSize: sizes.title },
+  travelcardText: { color: colors.white, fontSize: sizes.title },
   loginText: { color: colors.dark, fontSize: sizes.title },
 });
