@@ -81,3 +81,45 @@ test('the launch menu leads between the root screens', async ({ page }) => {
   await page.getByTestId('drawer.ServiceAndTips').click();
   await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
 });
+
+test('a mouse drag turns the walkthrough pages as a swipe does, and selects none of the pictures', async ({
+  page,
+}) => {
+  await freshStart(page);
+  // The screen's frame shows before its lazily loaded content.
+  await expect(page.getByTestId('tutorial.pager')).toBeVisible({ timeout: 15_000 });
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 300);
+    await page.mouse.down();
+    await page.mouse.move(toX, 310, { steps: 12 });
+    await page.mouse.up();
+  };
+  const dot = (n: number) => page.getByTestId(`tutorial.dot${n}`);
+
+  await drag(300, 60);
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Check that the card', { exact: false })).toBeInViewport({ ratio: 1 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+
+  // A short drag springs back to the same page.
+  await drag(200, 180);
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Check that the card', { exact: false })).toBeInViewport({ ratio: 1 });
+
+  await drag(60, 300);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+
+  // A drag that ends on the last slide's button does not press it.
+  await dot(4).click();
+  await expect(page.getByText('Stop parking on the dashboard', { exact: false })).toBeInViewport({
+    ratio: 1,
+  });
+  const exit = page.getByRole('button', { name: 'Go to the app' });
+  await drag(300, 60);
+  await expect(dot(5)).toHaveAttribute('aria-selected', 'true');
+  const box = (await exit.boundingBox())!;
+  await drag(box.x + box.width / 2, box.x + box.width / 2 - 20);
+  await expect(screenOf(page, 'Tutorial')).toBeVisible();
+  await exit.click();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+});

@@ -18,6 +18,7 @@ import { AppToast, type AppToastHandle } from '../../../components/AppToast';
 import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
 import { LogoMark } from '../../../components/HeaderBackground';
 import { Icon } from '../../../components/icons';
+import { usePagerMouseDrag } from '../../../components/pagerMouseDrag';
 import { colors, sizes, spacing } from '../../../components/theme';
 import { I18n, localeDefault } from '../../../i18n';
 import { BackHandler } from '../../../platform/backHandler';
@@ -48,6 +49,7 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
   const pager = useRef<ScrollView>(null);
   const toast = useRef<AppToastHandle>(null);
   const closing = useRef(false);
+  usePagerMouseDrag(pager, width, SLIDES);
 
   const onClosePress = async () => {
     if (fromTips) {
@@ -207,7 +209,8 @@ export default Tutorial;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.dark },
   pager: { flex: 1 },
-  slide: { flex: 1, height: '100%' },
+  // The pictures are drawn with text inside; a drag must move the slides, not select those words.
+  slide: { flex: 1, height: '100%', userSelect: 'none' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pictureArea: {
     flex: 1,

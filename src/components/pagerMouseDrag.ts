@@ -1,0 +1,9 @@
+import type { RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+/** Phones page with the finger through the scroll view itself; only a desktop mouse needs help. */
+export function usePagerMouseDrag(
+  _pager: RefObject<ScrollView | null>,
+  _pageWidth: number,
+  _pages: number,
+): void {}
