@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../components/theme';
 import { I18n } from '../../i18n';
 import { Navigation } from './Navigation';
+import { isReduceMotion } from './reducedMotion';
 
 interface SideMenuProps {
   visible: boolean;
@@ -14,8 +15,36 @@ interface SideMenuProps {
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
+const PANEL_SHARE = 0.8;
+const PANEL_MAX_WIDTH = 320;
+const SLIDE_MS = 220;
 
 export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(width * PANEL_SHARE, PANEL_MAX_WIDTH);
+  // 0 closed, 1 open; the layer stays drawn while the panel slides out.
+  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [drawn, setDrawn] = useState(visible);
+
+  useEffect(() => {
+    progress.stopAnimation();
+    if (visible) setDrawn(true);
+    if (isReduceMotion()) {
+      progress.setValue(visible ? 1 : 0);
+      if (!visible) setDrawn(false);
+      return undefined;
+    }
+    const slide = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => slide.stop();
+  }, [visible, progress]);
+
   const edgePan = useMemo(
     () =>
       PanResponder.create({
@@ -31,6 +60,7 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
     [],
   );
 
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={styles.fill}>
       <View
@@ -45,20 +75,26 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
       ) : null}
       {/* The menu stays mounted while closed so it keeps its state, as on the phone. */}
       <View
-        style={[styles.layer, !visible && styles.hidden]}
+        style={[styles.layer, !(visible || drawn) && styles.hidden]}
         testID="sidemenu"
         pointerEvents={visible ? 'auto' : 'none'}
       >
-        <Pressable
-          testID="sidemenu-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={I18n.t('app.sideMenu.close', { defaultValue: 'Close menu' })}
-          style={styles.backdrop}
-          onPress={() => Navigation.setSideMenuVisible(false)}
-        />
-        <View style={styles.panel} testID="sidemenu-panel">
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            testID="sidemenu-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('app.sideMenu.close', { defaultValue: 'Close menu' })}
+            style={styles.fill}
+            onPress={() => Navigation.setSideMenuVisible(false)}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+          testID="sidemenu-panel"
+          aria-hidden={!visible}
+        >
           {menu}
-        </View>
+        </Animated.View>
       </View>
     </View>
   );
@@ -74,8 +110,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    width: '80%',
-    maxWidth: 320,
     backgroundColor: colors.white,
   },
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH, zIndex: 5 },
