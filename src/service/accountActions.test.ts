@@ -89,6 +89,8 @@ describe('authenticate', () => {
     const { dispatch, slice } = await setup();
     const response = await dispatch(authenticate(demo));
     expect(response.data.username).toBe('demo');
+    // Only the answer travels on, never the request that carried the password.
+    expect(JSON.stringify(response)).not.toContain(PASSWORD);
     expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe('true');
     await vi.waitFor(() => expect(slice().favouriteParkingzones).toHaveLength(2));
     await vi.waitFor(() => expect(slice().cardsPreferences).toEqual({ '40112346': XYZ }));

@@ -119,7 +119,8 @@ export const authenticate =
     }
     dispatch(setCurrentUser(response.data));
     await dispatch(forceRehydrateUserUniqueFields());
-    return response;
+    // Only the answer travels on: the request behind it still holds the password.
+    return { data: response.data };
   };
 
 export const resetPassword =
