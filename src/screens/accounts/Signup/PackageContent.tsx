@@ -16,10 +16,12 @@ export interface PackageContentProps {
   registrationUrl?: string;
 }
 
-const palette: Record<PlanName, { body: string; text: string }> = {
-  Basic: { body: colors.inactive, text: colors.black },
-  Flex: { body: colors.primary, text: colors.black },
-  Unlimited: { body: colors.black, text: colors.primary },
+// The band is white over the card's colour; on the black card it stays faint so the coloured text keeps
+// its contrast.
+const palette: Record<PlanName, { body: string; text: string; band: number }> = {
+  Basic: { body: colors.inactive, text: colors.black, band: 0.3 },
+  Flex: { body: colors.primary, text: colors.black, band: 0.3 },
+  Unlimited: { body: colors.black, text: colors.primary, band: 0.15 },
 };
 
 const ratio = getResponsiveRatio();
@@ -41,7 +43,7 @@ function descriptionDefault(plan: PlanName): string {
 
 /** One price-plan card: the pin with the headline amount, the fees, and the link to register. */
 export function PackageContent({ plan, priceModel, registrationUrl }: PackageContentProps) {
-  const { body, text } = palette[plan];
+  const { body, text, band } = palette[plan];
   const pinAmount = priceModel
     ? euro(plan === 'Unlimited' ? priceModel.subscriptionFee : priceModel.minTransactionFee)
     : '';
@@ -114,7 +116,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
         </AppText>
         {fees.map((fee, i) => (
           <View key={fee.label} style={styles.feeLine} testID={`package.${plan}.fee${i}`}>
-            {i % 2 === 0 ? <View style={styles.band} /> : null}
+            {i % 2 === 0 ? <View style={[styles.band, { opacity: band }]} /> : null}
             <AppText adaptiveFonts style={[styles.feeText, { color: text }]}>
               {fee.label}
             </AppText>
@@ -125,7 +127,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
         ))}
         {description !== '' ? (
           <View style={styles.description}>
-            <View style={styles.band} />
+            <View style={[styles.band, { opacity: band }]} />
             <AppText
               adaptiveFonts
               style={[styles.feeText, { color: text }]}
@@ -223,7 +225,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    opacity: 0.3,
   },
   feeText: {
     flexShrink: 1,
