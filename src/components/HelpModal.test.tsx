@@ -29,6 +29,25 @@ describe('HelpModal', () => {
     expect(screen.getByTestId('helpModal.text').textContent).toBe('Your customer number');
   });
 
+  it('puts the box 30 below the top of the screen when the icon cannot be measured', async () => {
+    render(<HelpModal data="Help" />);
+    const icon = screen.getByTestId('helpModal');
+    // A view that is not laid out yet has no position to measure.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: Number.NaN,
+    } as DOMRect);
+    fireEvent.click(icon);
+    expect(await screen.findByTestId('helpModal.box')).toHaveStyle({ top: '30px' });
+  });
+
+  it.each([
+    [true, '#EA3145'],
+    [false, '#D3D3D3'],
+  ])('with red=%s draws the icon in %s', (red, colour) => {
+    render(<HelpModal data="Help" red={red} />);
+    expect(screen.getByTestId('helpModal').querySelector('path')).toHaveAttribute('fill', colour);
+  });
+
   it('closes on the backdrop and on the back button, not on the box', async () => {
     render(<HelpModal data="Help" />);
     fireEvent.click(screen.getByTestId('helpModal'));

@@ -29,18 +29,19 @@ export function HelpModal({ data, red = false, testID = 'helpModal' }: HelpModal
 
   const open = () => {
     const node = iconRef.current;
-    const show = (top: number) => {
-      setY(Number.isFinite(top) ? top + 50 : 50);
+    // Without a measured position the box goes to the top of the screen.
+    const show = (top: unknown) => {
+      setY(typeof top === 'number' && Number.isFinite(top) ? top + 50 : 0);
       setVisible(true);
     };
     if (!node || typeof node.measureInWindow !== 'function') {
-      show(-50);
+      show(null);
       return;
     }
     try {
-      node.measureInWindow((_x, top) => show(typeof top === 'number' ? top : -50));
+      node.measureInWindow((_x, top) => show(top));
     } catch {
-      show(-50);
+      show(null);
     }
   };
 
