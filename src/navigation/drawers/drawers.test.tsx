@@ -5,6 +5,9 @@ import { createAppStore, type RootState } from '../../core/store';
 import { initialDashboardState, initialDrawerState, initialGlobalState } from '../../core/reducers';
 import { Navigation, resetNavigationForTests } from '../../platform/navigation';
 import { pressBack, resetBackHandlerForTests } from '../../platform/backHandler';
+import { resetAlertsForTests, shownAlert } from '../../platform/alert';
+import { Linking } from '../../platform/linking';
+import { AppConfig } from '../../core/AppConfig';
 import type { CurrentUser, TransponderCard } from '../../service/records';
 import { placeholderScreen } from '../PlaceholderScreen';
 import { ScreenNames } from '../screenNames';
@@ -57,6 +60,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetBackHandlerForTests();
+  resetAlertsForTests();
+  vi.restoreAllMocks();
 });
 
 describe('menu entries', () => {
@@ -150,5 +155,56 @@ describe('menu navigation', () => {
     act(() => pressBack());
     expect(tree().sideMenuVisible).toBe(false);
     expect(tree().center.children.map((c) => c.name)).toEqual(['Welcome']);
+  });
+
+  it('launch menu header on the login root only closes the menu', async () => {
+    await mount('LaunchDrawer', { drawerScreen: 'Login' });
+    const replace = vi.spyOn(Navigation, 'setStackRoot');
+    await act(async () => fireEvent.click(screen.getByTestId('screen-LaunchDrawer.header')));
+    expect(tree().sideMenuVisible).toBe(false);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('an open menu closes when the app comes back to the foreground', async () => {
+    await mount('LaunchDrawer', { drawerScreen: 'Welcome' });
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    act(() => visibility('hidden'));
+    expect(tree().sideMenuVisible).toBe(true);
+    act(() => visibility('visible'));
+    expect(tree().sideMenuVisible).toBe(false);
+  });
+});
+
+describe('parking advice', () => {
+  const enabled = AppConfig.parking_advice_enabled;
+  const url = AppConfig.parking_advice_url;
+  beforeEach(() => {
+    AppConfig.parking_advice_enabled = true;
+    AppConfig.parking_advice_url = 'https://advice.example/park';
+  });
+  afterEach(() => {
+    AppConfig.parking_advice_enabled = enabled;
+    AppConfig.parking_advice_url = url;
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['Continue', true],
+  ])('asks first; %s opens the page: %s', async (answer, opens) => {
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue();
+    const replace = vi.spyOn(Navigation, 'setStackRoot');
+    await mount('DashboardDrawer', { drawerScreen: 'Dashboard', user: user(), cards: [card] });
+    await act(async () => fireEvent.click(screen.getByTestId('drawer.ParkingAdvice')));
+    const alert = shownAlert()!;
+    expect(alert.cancelable).toBe(true);
+    const chosen = alert.buttons.find((b) => b.text === answer)!;
+    await act(async () => chosen.onPress?.());
+    if (opens) expect(open).toHaveBeenCalledWith('https://advice.example/park');
+    else expect(open).not.toHaveBeenCalled();
+    expect(tree().sideMenuVisible).toBe(!opens);
+    expect(replace).not.toHaveBeenCalled();
   });
 });
