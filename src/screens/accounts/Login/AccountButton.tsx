@@ -14,7 +14,8 @@ export interface AccountButtonProps {
 
 /** The full-width button of the account screens. */
 export function AccountButton({ testID, label, onPress, kind = 'outline' }: AccountButtonProps) {
-  const filled = kind !== 'outline';
+  // Black reads on the yellow sign-up button, white on the green one.
+  const onFill = kind === 'travelcard';
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +24,7 @@ export function AccountButton({ testID, label, onPress, kind = 'outline' }: Acco
       accessibilityLabel={label}
       style={[styles.button, styles[kind]]}
     >
-      <AppText bold style={[styles.text, filled && styles.textOnFill]}>
+      <AppText bold style={[styles.text, onFill && styles.textOnFill]}>
         {label}
       </AppText>
     </Pressable>
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
   },
   signup: {
     marginTop: spacing.m,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
   },
   travelcard: {
     marginTop: spacing.m,
-    backgroundColor: colors.primaryDark,
+    backgroundColor: colors.travelcard,
   },
   text: {
     fontSize: sizes.text,

@@ -20,8 +20,8 @@ export interface PackageContentProps {
 // its contrast.
 const palette: Record<PlanName, { body: string; text: string; band: number }> = {
   Basic: { body: colors.inactive, text: colors.black, band: 0.3 },
-  Flex: { body: colors.primary, text: colors.black, band: 0.3 },
-  Unlimited: { body: colors.black, text: colors.primary, band: 0.15 },
+  Flex: { body: colors.brand, text: colors.black, band: 0.3 },
+  Unlimited: { body: colors.black, text: colors.brand, band: 0.15 },
 };
 
 const ratio = getResponsiveRatio();
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.m,
     minHeight: sizes.buttonHeight,
     borderRadius: sizes.radius,
-    backgroundColor: colors.primaryDark,
+    backgroundColor: colors.travelcard,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.m,
