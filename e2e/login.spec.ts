@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addRule, resetSandbox, screenOf } from './support';
+import { addRule, openLogin, resetSandbox, screenOf } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-/** A launched phone with the privacy statement accepted, on the login form. */
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('welcome.login').click();
-  await expect(screenOf(page, 'Login')).toBeVisible();
-}
 
 async function logIn(page: Page, username: string, password: string) {
   await page.getByTestId('login.username').fill(username);

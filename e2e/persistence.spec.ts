@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshStart, resetSandbox, screenOf } from './support';
+import { freshStart, openLogin, resetSandbox, screenOf } from './support';
 
 const API = '/ZorvaSoap/rest/v1';
 const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
@@ -114,14 +114,7 @@ const everythingStored = (page: Page) =>
 test('a remembered login survives a reload, and nothing stored holds the token or the password', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('welcome.login').click();
+  await openLogin(page);
   await expect(page.getByTestId('login.rememberMe')).toHaveAttribute('aria-checked', 'true');
 
   const tokenAnswer = page.waitForResponse((r) => r.url().endsWith(`${API}/token`) && r.ok());

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, screenOf, setTexts } from './support';
+import { openLogin, resetSandbox, screenOf, setTexts } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('welcome.login').click();
-  await expect(screenOf(page, 'Login')).toBeVisible();
-}
 
 const selectedDot = (page: Page) => page.locator('[data-testid^="signup.dot"][aria-selected="true"]');
 

@@ -47,3 +47,16 @@ export async function freshStart(page: Page): Promise<void> {
   });
   await page.reload();
 }
+
+/** A launched phone with the privacy statement accepted, on the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+}

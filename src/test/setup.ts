@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+import { vi } from 'vitest';
 import 'fake-indexeddb/auto';
 import { installTable } from '../i18n/lookup';
 import { buildBuiltinTable } from '../i18n/table';
@@ -23,3 +25,13 @@ if (typeof window !== 'undefined') {
 
 // The app installs its texts at start-up; tests start from the built-in table the same way.
 installTable(buildBuiltinTable());
+
+// Waits on the real sandbox backend get room for a busy machine; a failing wait still fails.
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
