@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Rect, Text as SvgText } from '../platform/svg';
 import { colors, fonts } from './theme';
 
 /** The wordmark with the P mark, fitted into the top bar's title area (100 × 25). */

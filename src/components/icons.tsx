@@ -23,7 +23,7 @@ import {
   mdiStopCircle,
   mdiViewDashboard,
 } from '@mdi/js';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../platform/svg';
 import { colors, sizes } from './theme';
 
 /** The icon set of the app, drawn as vector paths so no icon font has to load. */

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../../platform/svg';
 import { StyleSheet, View } from 'react-native';
 import { colors, fonts } from '../../components/theme';
 

@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiMenu } from '@mdi/js';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../svg';
 import { colors, sizes } from '../../components/theme';
 
 interface IconProps {

@@ -1,5 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from '../../../platform/svg';
 import { colors, fonts } from '../../../components/theme';
 import { pictureWords, type PictureLanguage, type PictureWords } from './tutorialWords';
 

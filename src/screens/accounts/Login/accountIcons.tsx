@@ -8,7 +8,7 @@ import {
   mdiEyeOff,
   mdiLock,
 } from '@mdi/js';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../platform/svg';
 import { colors } from '../../../components/theme';
 
 // The few pictures the account forms need beyond the shared set.
