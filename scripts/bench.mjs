@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const rows = [];
 const report = (name, value, budget, ok) => rows.push({ name, value, budget, ok });
 
@@ -67,25 +67,33 @@ const chromiumPath = findChromium();
 if (chromiumPath) {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
-  async function coldStart(dir) {
-    const server = await serve(dir);
-    const url = `http://127.0.0.1:${server.address().port}/`;
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, {
-        timeout: 30000,
-      });
-      times.push(await page.evaluate(() => performance.getEntriesByName('first-root')[0].startTime));
-      await context.close();
-    }
-    server.close();
-    return median(times);
+  async function firstRoot(url) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, {
+      timeout: 30000,
+    });
+    const ms = await page.evaluate(() => performance.getEntriesByName('first-root')[0].startTime);
+    await context.close();
+    return ms;
   }
-  const blank = await coldStart(join(root, 'dist-blank'));
-  const app = await coldStart(join(root, 'dist'));
+  const blankServer = await serve(join(root, 'dist-blank'));
+  const appServer = await serve(join(root, 'dist'));
+  const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
+  // One warm-up pair, then the two pages alternate so both meet the same machine load.
+  await firstRoot(urlOf(blankServer));
+  await firstRoot(urlOf(appServer));
+  const blankTimes = [];
+  const appTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    blankTimes.push(await firstRoot(urlOf(blankServer)));
+    appTimes.push(await firstRoot(urlOf(appServer)));
+  }
+  blankServer.close();
+  appServer.close();
+  const blank = median(blankTimes);
+  const app = median(appTimes);
   await browser.close();
   const ratio = app / blank;
   report(

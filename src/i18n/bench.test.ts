@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import { I18n } from './index';
 import { sampleRefresh } from './bench';
 import { buildBuiltinTable, mergeRefresh } from './table';

@@ -1,5 +1,5 @@
 import { builtinRows } from './builtinRows';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import { buildBuiltinTable, mergeRefresh, serializeTable } from './table';
 import type { TextRow } from './types';
 

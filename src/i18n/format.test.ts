@@ -2,7 +2,7 @@ import { Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
 import { formatDate, formatMoney, formatNumber, formatTime } from './format';
 import { I18n } from './index';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import { buildBuiltinTable } from './table';
 
 const zone = Settings.defaultZone;

@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { KeyValue } from '../platform/keyValue';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import {
   addDateAliases,
   buildBuiltinTable,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { I18n, backendKey, localeDefault } from './index';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import { buildBuiltinTable, placeRows } from './table';
 
 function tableWith(rows: [locale: string, key: string, text: string][]) {

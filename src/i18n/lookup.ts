@@ -1,11 +1,10 @@
-import i18next, { type i18n as I18nextInstance } from 'i18next';
+import type { i18n as I18nextInstance } from 'i18next';
 import type { BackendKey, BuiltinKey } from './keys';
 import type { TextTable } from './types';
 
 export type LookupValues = { defaultValue?: string; [placeholder: string]: unknown };
 
-const NS = 'translation';
-const silentLogger = { type: 'logger' as const, log() {}, warn() {}, error() {} };
+export const NS = 'translation';
 
 let currentLocale = 'en';
 let instance: I18nextInstance | null = null;
@@ -15,43 +14,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Makes `table` the one the lookup reads. Its trees are used in place, so later additions show. */
-export function installTable(table: TextTable): void {
-  const resources: Record<string, { [NS]: Record<string, unknown> }> = {};
-  for (const [language, tree] of Object.entries(table)) {
-    if (language !== 'pricePlans' && isRecord(tree)) resources[language] = { [NS]: tree };
-  }
-  const next = i18next.createInstance();
-  next.use(silentLogger);
-  void next.init({
-    resources,
-    initAsync: false,
-    lng: I18n.defaultLocale,
-    fallbackLng: I18n.defaultLocale,
-    ns: [NS],
-    defaultNS: NS,
-    keySeparator: '.',
-    nsSeparator: false,
-    returnObjects: false,
-    returnNull: false,
-    interpolation: { prefix: '%{', suffix: '}', escapeValue: false },
-  });
-  instance = next;
+/** Called by the installer once it has built the lookup engine over `table`. */
+export function setLookupEngine(engine: I18nextInstance, table: TextTable): void {
+  instance = engine;
   installed = table;
 }
 
+const EMPTY: TextTable = { timestamp: 0 };
+
 /**
  * The installed table. Until the start-up set-up installs one it is empty, so the first screen's code
- * does not carry the whole built-in table; only the loading screen draws before it, and it shows no text.
+ * carries neither the built-in table nor the lookup engine; only the loading screen draws before it, and
+ * it shows no text.
  */
 export function installedTable(): TextTable {
-  if (!installed) installTable({ timestamp: 0 } as TextTable);
-  return installed as TextTable;
-}
-
-function lookupInstance(): I18nextInstance {
-  installedTable();
-  return instance as I18nextInstance;
+  return installed ?? EMPTY;
 }
 
 /** Tag as given ("nl-BE"), its language ("nl"), then the default locale. */
@@ -63,7 +40,8 @@ function lookupLanguages(): string[] {
 }
 
 function languageHolding(key: string): string | undefined {
-  const store = lookupInstance();
+  const store = instance;
+  if (!store) return undefined;
   return lookupLanguages().find((code) => typeof store.getResource(code, NS, key) === 'string');
 }
 
@@ -74,7 +52,8 @@ export function missingText(key: string): string {
 function lookup(key: string, values?: LookupValues): string {
   if (typeof key !== 'string') return missingText(String(key));
   const options = isRecord(values) ? values : {};
-  const store = lookupInstance();
+  const store = instance;
+  if (!store) return typeof options.defaultValue === 'string' ? options.defaultValue : missingText(key);
   try {
     const language = languageHolding(key);
     if (language !== undefined) {

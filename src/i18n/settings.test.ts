@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import { reviewCounterThreshold, zoneSearchMaxDistance, zoneSearchRefreshHour } from './index';
-import { installTable } from './lookup';
+import { installTable } from './installTable';
 import { buildBuiltinTable, placeRows } from './table';
 
 function withTexts(texts: Record<string, string>) {

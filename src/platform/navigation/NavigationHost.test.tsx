@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { Navigation, NavigationHost, resetNavigationForTests } from '.';
 import type { ScreenOptions } from './types';
 
@@ -28,7 +28,12 @@ function StoreScreen() {
 }
 
 const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
-const run = (op: () => Promise<unknown>) => act(async () => void (await op()));
+// A side-menu root draws from a chunk of its own: let it arrive before looking.
+const run = (op: () => Promise<unknown>) =>
+  act(async () => {
+    await op();
+    await new Promise((done) => setTimeout(done, 0));
+  });
 
 function menuRoot(options?: ScreenOptions) {
   return Navigation.setRoot({
@@ -38,6 +43,9 @@ function menuRoot(options?: ScreenOptions) {
     },
   });
 }
+
+// The app fetches this chunk while its first screen shows; the tests have it ready the same way.
+beforeAll(() => import('./SideMenuRoot'));
 
 beforeEach(() => {
   resetNavigationForTests();

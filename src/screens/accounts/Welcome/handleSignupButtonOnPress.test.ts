@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/AppConfig';
 import { I18n, type PricePlanRecord } from '../../../i18n';
-import { installTable } from '../../../i18n/lookup';
+import { installTable } from '../../../i18n/installTable';
 import { buildBuiltinTable, placeRows } from '../../../i18n/table';
 import { Linking } from '../../../platform/linking';
 import { Navigation, resetNavigationForTests } from '../../../platform/navigation';
