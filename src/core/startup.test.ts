@@ -19,8 +19,10 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  localStorage.clear();
+  // The last test's late answers are in (and saved) before its storage is wiped.
   await sandbox.reset();
+  await new Promise((done) => setTimeout(done, 0));
+  localStorage.clear();
   resetNavigationForTests();
 });
 

@@ -12,11 +12,26 @@ export const SANDBOX_PASSWORD = 'Demo-Parking-2026';
 export async function startSandbox() {
   const server = await buildServer({ dbPath: ':memory:', staticDir: '/nonexistent-dist' });
   const sent: string[] = [];
+  let inFlight = 0;
+  let lastActivity = Date.now();
   server.addHook('onRequest', async (request) => {
+    inFlight += 1;
+    lastActivity = Date.now();
     if (request.method !== 'OPTIONS' && request.url.startsWith(API_PATH)) {
       sent.push(`${request.method} ${request.url.slice(API_PATH.length)}`);
     }
   });
+  server.addHook('onResponse', async () => {
+    inFlight -= 1;
+    lastActivity = Date.now();
+  });
+  /** Resolves once no request is open and none has come for a moment: a test's unawaited fetches are done. */
+  const settle = async (quietMs = 100, maxMs = 5000) => {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  };
   server.addHook('onSend', async (request, reply, payload) => {
     reply.header('access-control-allow-origin', request.headers.origin ?? '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -31,7 +46,10 @@ export async function startSandbox() {
   return {
     server,
     sent,
+    settle,
+    /** Back to the seed, after the previous test's late requests have been answered. */
     reset: async () => {
+      await settle();
       sent.length = 0;
       await server.inject({ method: 'POST', url: '/__sandbox/reset' });
     },
