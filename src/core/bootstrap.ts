@@ -31,9 +31,12 @@ export function bootstrap() {
   Navigation.on('appLaunched', () => {
     Navigation.setDefaultOptions(defaultNavigationOptions);
     if (LAUNCH_PATH === 'ios') {
-      void import('./launchSequence').then(({ runIOSLaunch }) => runIOSLaunch(store.dispatch, persistor));
+      // The launch decision ends in a root of its own, failures included; nothing is left to report here.
+      import('./launchSequence')
+        .then(({ runIOSLaunch }) => runIOSLaunch(store.dispatch, persistor))
+        .catch(() => undefined);
     } else {
-      void startLoading({ persistor });
+      startLoading({ persistor }).catch(() => undefined);
     }
   });
 

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18n } from '../i18n';
 import { registerScreens } from '../navigation/registerScreens';
+import { Device } from '../platform/device';
 import { Navigation, resetNavigationForTests } from '../platform/navigation';
 import { KeyValue } from '../platform/keyValue';
 import { WebkitLocalStorageReader } from '../platform/legacyStorage';
 import { authenticate, saveUser } from '../service/accountActions';
 import { SANDBOX_PASSWORD, startSandbox } from '../test/sandbox';
 import { setCurrentUser } from './plainActions';
-import { ALREADY_LAUNCHED_KEY, startAndroidApp, startIOSApp } from './startup';
+import { ALREADY_LAUNCHED_KEY, PRIVACY_ACCEPTED_KEY, startAndroidApp, startIOSApp } from './startup';
 import { configureStore } from './store';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
@@ -109,6 +111,53 @@ describe('launch decision', () => {
     const { store, persistor } = await launch();
     await store.dispatch(startAndroidApp(persistor));
     expect(store.getState().globalReducer.policyAccepted).toBe(accepted);
+  });
+});
+
+describe('launch decision when the phone cannot answer', () => {
+  /** Reads of `key` fail; every other key is read as usual. */
+  const failReadsOf = (key: string) => {
+    const read = KeyValue.getItem.bind(KeyValue);
+    vi.spyOn(KeyValue, 'getItem').mockImplementation((k) =>
+      k === key ? Promise.reject(new Error('io')) : read(k),
+    );
+  };
+
+  it.each([
+    ['Android', startAndroidApp],
+    ['iOS', startIOSApp],
+  ])('on %s an unreadable "alreadyLaunched" leads to the walkthrough', async (_os, start) => {
+    await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
+    failReadsOf(ALREADY_LAUNCHED_KEY);
+    const { store, persistor } = await launch();
+    await store.dispatch(start(persistor));
+    expect(rootName()).toBe('Tutorial');
+  });
+
+  it('an unreadable privacy answer counts as accepted', async () => {
+    failReadsOf(PRIVACY_ACCEPTED_KEY);
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(store.getState().globalReducer.policyAccepted).toBe(true);
+  });
+
+  it('the privacy answer is read after the restore, so the saved slice cannot overwrite it', async () => {
+    await previousRunWithDemo(true);
+    await KeyValue.setItem(PRIVACY_ACCEPTED_KEY, 'true');
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(store.getState().globalReducer.policyAccepted).toBe(true);
+  });
+
+  it.each([
+    ['the first preferred language, region included', () => Promise.resolve(['nl-BE', 'fr-BE']), 'nl-BE'],
+    ['the default language when none can be read', () => Promise.reject(new Error('none')), 'en'],
+  ])('sets the locale to %s', async (_what, languages, locale) => {
+    I18n.locale = 'fr';
+    vi.spyOn(Device, 'getPreferredLanguages').mockImplementation(languages);
+    const { store, persistor } = await launch();
+    await store.dispatch(startAndroidApp(persistor));
+    expect(I18n.locale).toBe(locale);
   });
 });
 
