@@ -110,4 +110,21 @@ describe('Alert', () => {
     expect(() => vi.runAllTimers()).toThrow('x');
     vi.useRealTimers();
   });
+
+  it('skips entries that are not buttons and gives a button without text an empty label', () => {
+    const onPress = vi.fn();
+    show('Odd', undefined, [null, 'Yes', { onPress }, { text: 'No', onPress: 'x' }] as never);
+    expect([0, 1].map((i) => screen.getByTestId(`alert-button-${i}`).textContent)).toEqual(['', 'No']);
+    expect(screen.queryByTestId('alert-button-2')).toBeNull();
+    // A press whose onPress is not a routine just closes.
+    vi.useFakeTimers();
+    press('alert-button-1');
+    expect(() => vi.runAllTimers()).not.toThrow();
+    vi.useRealTimers();
+    show('Nothing usable', undefined, [null, 7] as never);
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('OK');
+    press('alert-button-0');
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
 });

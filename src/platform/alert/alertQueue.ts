@@ -21,6 +21,19 @@ function defaultButtons(): AlertButton[] {
   return [{ text: 'OK' }];
 }
 
+/** Only button records are drawn, each with a text, so an odd entry cannot break the dialog. */
+function usableButtons(buttons: unknown): AlertButton[] {
+  if (!Array.isArray(buttons)) return defaultButtons();
+  const usable = buttons
+    .filter((b): b is AlertButton => typeof b === 'object' && b !== null)
+    .map((b) => ({
+      ...b,
+      text: String(b.text ?? ''),
+      onPress: typeof b.onPress === 'function' ? b.onPress : undefined,
+    }));
+  return usable.length > 0 ? usable : defaultButtons();
+}
+
 /** Runs a callback of the caller after the alert has closed; its failure must not leave the queue stuck. */
 function runSafely(fn: (() => void) | undefined): void {
   if (!fn) return;
@@ -41,10 +54,10 @@ export const Alert: AlertLayer = {
         key: nextKey++,
         title: String(title ?? ''),
         message: message === undefined || message === null ? undefined : String(message),
-        buttons: Array.isArray(buttons) && buttons.length > 0 ? buttons : defaultButtons(),
+        buttons: usableButtons(buttons),
         // Alerts carrying a decision must be answered, so only an explicit flag makes one dismissable.
         cancelable: options?.cancelable === true,
-        onDismiss: options?.onDismiss,
+        onDismiss: typeof options?.onDismiss === 'function' ? options.onDismiss : undefined,
       },
     ];
     changed();

@@ -15,8 +15,9 @@ export interface DeviceInfo {
 export const Device: DeviceInfo = {
   getUserAgent: async () => (typeof navigator !== 'undefined' ? navigator.userAgent : 'unknown'),
   getPreferredLanguages: async () => {
-    const langs = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
-    const list = langs.filter((l): l is string => typeof l === 'string' && l.length > 0);
+    const langs =
+      typeof navigator !== 'undefined' ? [...(navigator.languages ?? []), navigator.language] : [];
+    const list = [...new Set(langs.filter((l): l is string => typeof l === 'string' && l.trim().length > 0))];
     if (list.length === 0) throw new Error('no preferred languages');
     return list;
   },

@@ -21,10 +21,8 @@ export const Linking: LinkingLayer = {
       window.location.href = trimmed;
       return;
     }
-    const opened = window.open(trimmed, '_blank', 'noopener,noreferrer');
-    if (opened === null && typeof window.open === 'function') {
-      // Pop-up blocked: the browser still opened nothing, which the caller may ignore.
-    }
+    // With noopener the browser hands back no window, so a blocked pop-up cannot be told apart.
+    window.open(trimmed, '_blank', 'noopener,noreferrer');
   },
   isInAppBrowserAvailable: async () => false,
   openInAppBrowser: async (url) => Linking.openURL(url),

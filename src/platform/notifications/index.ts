@@ -38,10 +38,11 @@ export const Notifications: NotificationsLayer = {
     return Notification.permission !== 'denied';
   },
   setBadgeNumber: async (n) => {
-    badge = n;
+    // The icon shows a whole, non-negative count; anything else clears it.
+    badge = typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
     const nav = badgingNavigator();
     try {
-      if (n > 0) await nav.setAppBadge?.(n);
+      if (badge > 0) await nav.setAppBadge?.(badge);
       else await nav.clearAppBadge?.();
     } catch {
       // Badging is optional in browsers; the in-app number stays.
@@ -49,8 +50,15 @@ export const Notifications: NotificationsLayer = {
   },
   getBadgeNumber: () => badge,
   post: async (notification) => {
+    // Without an id it could never be replaced or told apart: nothing is posted.
+    if (typeof notification !== 'object' || notification === null || typeof notification.id !== 'string')
+      return;
     shown = [...shown.filter((n) => n.id !== notification.id), notification];
-    handler?.(notification, () => undefined);
+    try {
+      handler?.(notification, () => undefined);
+    } catch {
+      // The delivery handler's trouble is not the poster's: the notification stays up.
+    }
   },
   cancelAll: async () => {
     shown = [];
