@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { addRule, freshStart, resetSandbox, screenOf } from './support';
+import { addRule, freshStart, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -47,4 +47,27 @@ test('a start that cannot load its code offers to try again', async ({ page }) =
   await page.unroute('**/assets/launchSequence-*.js');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a pushed screen goes back by its arrow and by the browser Back; only the root offers the menu swipe', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await expect(page.getByTestId('sidemenu-edge')).toHaveCount(1);
+  const url = page.url();
+
+  await page.getByTestId('login.forgotPassword').click();
+  await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+  await expect(page.getByTestId('sidemenu-edge')).toHaveCount(0);
+  await screenOf(page, 'Login.ResetPassword').getByTestId('topbar-navigateBack').click();
+  await expect(page.locator('[data-screen="Login.ResetPassword"]')).toHaveCount(0);
+  await expect(screenOf(page, 'Login')).toBeVisible();
+
+  await page.getByTestId('login.forgotPassword').click();
+  await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="Login.ResetPassword"]')).toHaveCount(0);
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  expect(page.url()).toBe(url);
+  await expect(page.getByTestId('sidemenu-edge')).toHaveCount(1);
 });
