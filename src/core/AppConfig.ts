@@ -37,6 +37,8 @@ export interface AppConfigRecord {
   web_base_url: string;
   /** customer-service page opened by the support button of the error alerts */
   customer_service_url: string;
+  /** customer-portal base addresses (scheme and host) for Belgium, Germany and every other country */
+  portal_base_urls: { B: string; D: string; other: string };
   /** where analytics events are posted; empty switches analytics off */
   analytics_sink_url: string;
   /** map tiles address template; empty draws a plain background */
@@ -62,10 +64,21 @@ export const AppConfig: AppConfigRecord = {
   ga_location: setting('ZV_GA_LOCATION', ''),
   web_base_url: webBase,
   customer_service_url: setting('ZV_CUSTOMER_SERVICE_URL', `${webBase}/pages/customer-service`),
+  portal_base_urls: {
+    B: setting('ZV_PORTAL_URL_B', webBase),
+    D: setting('ZV_PORTAL_URL_D', webBase),
+    other: setting('ZV_PORTAL_URL_NL', webBase),
+  },
   analytics_sink_url: setting('ZV_ANALYTICS_URL', `${origin()}/analytics/events`),
   map_tiles_url: setting('ZV_MAP_TILES_URL', ''),
   attribution_dev_key: setting('ZV_ATTRIBUTION_DEV_KEY', ''),
 };
+
+/** The customer portal of the build's country: Belgium, Germany, or the Netherlands for any other code. */
+export function portalBaseUrl(config: AppConfigRecord = AppConfig): string {
+  const { B, D, other } = config.portal_base_urls;
+  return config.country_code === 'B' ? B : config.country_code === 'D' ? D : other;
+}
 
 export const AppVersion = { app_version: '6.5.0' } as const;
 export const app_version = AppVersion.app_version;

@@ -1,12 +1,11 @@
-import { AppConfig } from '../../../core/AppConfig';
+import { portalBaseUrl } from '../../../core/AppConfig';
 import { I18n, localeDefault } from '../../../i18n';
 
 const CUSTOMER_NUMBER_PATH = '/MyZorvane/auth/customernr';
 
 /** The customer-portal page that tells a customer the forgotten customer number. */
 export function customerNumberLink(): string {
-  // One portal host per country setting; the deployment names it, the path is fixed.
-  return I18n.t('login.labels.cn_link', { defaultValue: `${AppConfig.web_base_url}${CUSTOMER_NUMBER_PATH}` });
+  return I18n.t('login.labels.cn_link', { defaultValue: `${portalBaseUrl()}${CUSTOMER_NUMBER_PATH}` });
 }
 
 export function customerNumberForgotText(): string {
