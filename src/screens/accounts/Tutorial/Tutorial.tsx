@@ -18,7 +18,7 @@ import { AppToast, type AppToastHandle } from '../../../components/AppToast';
 import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
 import { LogoMark } from '../../../components/HeaderBackground';
 import { Icon } from '../../../components/icons';
-import { usePagerMouseDrag } from '../../../components/pagerMouseDrag';
+import { usePagerMouseDrag } from '../../../platform/pagerDrag';
 import { colors, sizes, spacing } from '../../../components/theme';
 import { I18n, localeDefault } from '../../../i18n';
 import { BackHandler } from '../../../platform/backHandler';
