@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { WelcomeBackground } from '../../../assets/images/WelcomeBackground';
 import { AppText } from '../../../components/AppText';
 import { colors, sizes, spacing } from '../../../components/theme';
@@ -75,40 +75,28 @@ export function Welcome({ componentId }: WelcomeProps) {
         <AppText style={styles.line}>{I18n.t('home.welcome.line3')}</AppText>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.signup]}
-          onPress={() => void handleSignupButtonOnPress(componentId)}
+        <WelcomeButton
           testID="welcome.signup"
-          accessibilityRole="button"
-          accessibilityLabel={signupLabel}
-        >
-          <AppText bold style={styles.signupText}>
-            {signupLabel}
-          </AppText>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.login]}
-          onPress={login}
+          label={signupLabel}
+          onPress={() => void handleSignupButtonOnPress(componentId)}
+          buttonStyle={styles.signup}
+          textStyle={styles.signupText}
+        />
+        <WelcomeButton
           testID="welcome.login"
-          accessibilityRole="button"
-          accessibilityLabel={loginLabel}
-        >
-          <AppText bold style={styles.loginText}>
-            {loginLabel}
-          </AppText>
-        </Pressable>
+          label={loginLabel}
+          onPress={login}
+          buttonStyle={styles.login}
+          textStyle={styles.loginText}
+        />
         {AppConfig.travelcard_signup_enabled ? (
-          <Pressable
-            style={[styles.button, styles.travelcard]}
-            onPress={travelcard}
+          <WelcomeButton
             testID="welcome.travelcard"
-            accessibilityRole="button"
-            accessibilityLabel={travelcardLabel}
-          >
-            <AppText bold style={styles.travelcardText}>
-              {travelcardLabel}
-            </AppText>
-          </Pressable>
+            label={travelcardLabel}
+            onPress={travelcard}
+            buttonStyle={styles.travelcard}
+            textStyle={styles.travelcardText}
+          />
         ) : null}
       </View>
     </View>
@@ -116,6 +104,31 @@ export function Welcome({ componentId }: WelcomeProps) {
 }
 
 export default Welcome;
+
+interface WelcomeButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  buttonStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** One of the welcome screen's wide buttons. */
+function WelcomeButton({ testID, label, onPress, buttonStyle, textStyle }: WelcomeButtonProps) {
+  return (
+    <Pressable
+      style={[styles.button, buttonStyle]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <AppText bold style={textStyle}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.dark, justifyContent: 'space-between' },
