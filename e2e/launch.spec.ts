@@ -71,3 +71,28 @@ test('a pushed screen goes back by its arrow and by the browser Back; only the r
   expect(page.url()).toBe(url);
   await expect(page.getByTestId('sidemenu-edge')).toHaveCount(1);
 });
+
+test('a screen whose code cannot load says so, and loads when tried again or shown anew', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.route('**/assets/ResetPassword-*.js', (route) => route.abort('connectionfailed'));
+  await page.getByTestId('login.forgotPassword').click();
+  await expect(page.getByText('This screen could not be loaded.', { exact: false })).toBeVisible();
+  await page.unroute('**/assets/ResetPassword-*.js');
+  await page.getByTestId('lazyScreen.retry').click();
+  await expect(screenOf(page, 'Login.ResetPassword').getByTestId('lazyScreen.retry')).toHaveCount(0);
+  await expect(screenOf(page, 'Login.ResetPassword').getByRole('textbox')).toBeVisible();
+
+  await page.route('**/assets/Signup-*.js', (route) => route.abort('connectionfailed'));
+  await screenOf(page, 'Login.ResetPassword').getByTestId('topbar-navigateBack').click();
+  await page.getByTestId('login.signup').click();
+  await expect(screenOf(page, 'Signup').getByTestId('lazyScreen.retry')).toBeVisible();
+  await page.unroute('**/assets/Signup-*.js');
+  await page.goBack();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  await expect(page.locator('[data-screen="Signup"]')).toHaveCount(0);
+  await page.getByTestId('login.signup').click();
+  await expect(screenOf(page, 'Signup').getByTestId('lazyScreen.retry')).toHaveCount(0);
+  await expect(page.getByText('Choose your package')).toBeVisible();
+});

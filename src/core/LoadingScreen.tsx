@@ -4,6 +4,7 @@ import { AppLoading } from '../components/AppLoading';
 import { colors } from '../components/theme';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
+import { retryableLoad } from '../platform/moduleLoad';
 import { useAppDispatch } from './hooks';
 import type { Persistor } from './persistor';
 
@@ -13,6 +14,9 @@ const FAILURE_MESSAGES: Record<string, string> = {
   UNKNOWN_ERROR:
     'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
 };
+
+// The launch work loads after this screen is drawn; a failed load can be tried again.
+const loadLaunchSequence = retryableLoad(() => import('./launchSequence'));
 
 const START_FAILED = 'The app could not start. Please check your internet connection and try again.';
 
@@ -31,7 +35,7 @@ export default function LoadingScreen({ persistor }: Props) {
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;
     const launch = () => {
-      import('./launchSequence')
+      loadLaunchSequence()
         .then(({ runAndroidLaunch }) => runAndroidLaunch(dispatch, persistor, () => gone))
         .catch((failure: unknown) => {
           if (gone) return;

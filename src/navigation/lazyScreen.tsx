@@ -1,17 +1,118 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../components/theme';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../components/theme';
+import { I18n, localeDefault } from '../i18n';
+import { BackHandler } from '../platform/backHandler';
+import { retryableLoad } from '../platform/moduleLoad';
+import { Navigation } from '../platform/navigation';
 
-/** A screen whose code loads when it is first shown, keeping the start-up bundle small. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const Screen = lazy(load);
-  function LazyScreen(props: P) {
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+const failedText = () =>
+  I18n.t('app.screen.load_failed', {
+    defaultValue: localeDefault({
+      nl: 'Dit scherm kon niet worden geladen. Controleer je internetverbinding en probeer het opnieuw.',
+      fr: "Cet écran n'a pas pu être chargé. Vérifiez votre connexion internet et réessayez.",
+      de: 'Dieser Bildschirm konnte nicht geladen werden. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+      other: 'This screen could not be loaded. Please check your internet connection and try again.',
+    }),
+  });
+
+const retryText = () =>
+  I18n.t('app.screen.load_retry', {
+    defaultValue: localeDefault({
+      nl: 'Opnieuw proberen',
+      fr: 'Réessayer',
+      de: 'Erneut versuchen',
+      other: 'Try again',
+    }),
+  });
+
+interface FailureProps {
+  componentId?: string;
+  onFailure: () => void;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a screen whose code could not be loaded and offers to load it again. */
+class LoadFailure extends Component<FailureProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private back: { remove(): void } | null = null;
+
+  override componentDidCatch() {
+    this.props.onFailure();
+    // The screen's own back handling never came up: Back leaves the failed screen as it would the screen.
+    const { componentId } = this.props;
+    this.back ??= BackHandler.addEventListener('hardwareBackPress', () => {
+      if (componentId) Navigation.pop(componentId).catch(() => undefined);
+      return true;
+    });
+  }
+
+  override componentWillUnmount() {
+    this.back?.remove();
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={styles.failed} accessibilityRole="alert">
+        <Text style={styles.message}>{failedText()}</Text>
+        <Pressable
+          testID="lazyScreen.retry"
+          accessibilityRole="button"
+          accessibilityLabel={retryText()}
+          onPress={this.props.onRetry}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{retryText()}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code loads when it is first shown, keeping the start-up bundle small. When the code
+ * cannot be loaded the screen says so with a button to try again, and it tries again whenever it is
+ * shown anew.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  const loadScreen = retryableLoad(load);
+  // React keeps a failed lazy component failed: after a failure the next showing gets a new one.
+  const code = { Screen: lazy(loadScreen), failed: false };
+  const freshScreen = () => {
+    if (code.failed) {
+      code.Screen = lazy(loadScreen);
+      code.failed = false;
+    }
+    return code.Screen;
+  };
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState(freshScreen);
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      setScreen(freshScreen);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadFailure
+        key={attempt}
+        componentId={(props as { componentId?: string }).componentId}
+        onFailure={() => (code.failed = true)}
+        onRetry={retry}
+      >
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return LazyScreen;
@@ -19,4 +120,26 @@ export function lazyScreen<P extends object>(
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 17,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontFamily: fonts.regular, fontSize: 17, fontWeight: 'bold', color: colors.textOnPrimary },
 });
