@@ -65,6 +65,9 @@ test('a drag shorter than a tenth of a page springs back; a longer one moves on'
   await openLogin(page);
   await page.getByTestId('login.signup').click();
   await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+  // The strip slides to the middle plan when it opens: a drag starts once it stands there.
+  const strip = page.getByTestId('signup.strip');
+  await expect.poll(async () => Math.round((await strip.boundingBox())?.x ?? 0)).toBe(-350);
 
   const drag = async (dx: number) => {
     const box = await page.getByTestId('signup.strip').boundingBox();
