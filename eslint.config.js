@@ -1,7 +1,9 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerRule, layerSettings } from './eslint.layers.js';
 
 export default tseslint.config(
   {
@@ -35,5 +37,22 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: layerSettings,
+    rules: {
+      'boundaries/dependencies': layerRule,
+      // Across rooms the path says where it leads: '#/store/hooks', never '../../store/hooks'.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../*'], message: "Import across rooms with '#/'." }] },
+      ],
+    },
+  },
+  {
+    files: ['src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -7,6 +7,7 @@ const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SAN
 // BENCH_BLANK builds the blank comparison page of the benchmarks with the same toolchain.
 const blank = process.env.BENCH_BLANK === '1';
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 const svgSoundShim = fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url));
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'];
 
@@ -16,6 +17,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // One name for the app's own folders: '#/store/hooks' instead of '../../../store/hooks'.
+      { find: /^#\//, replacement: srcDir },
       // An Android-only branch of the SVG library requires a native module the web lacks.
       { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundShim },
     ],

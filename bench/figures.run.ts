@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { countPersistedWritesForBurst } from '../src/core/persistenceBench';
+import { countPersistedWritesForBurst } from '../src/store/persistenceBench';
 import { benchTextTable } from '../src/i18n/bench';
 
 // Figures measured in the app's own modules; scripts/bench.mjs prints them beside their budgets.

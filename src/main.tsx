@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { bootstrap } from './core/bootstrap';
-import { NavigationHost } from './platform/navigation';
+import { bootstrap } from '#/app/bootstrap';
+import { NavigationHost } from '#/platform/navigation';
 
 const { store } = bootstrap();
 const container = document.getElementById('root');

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n } from '../i18n';
+import { I18n } from '#/i18n';
 import { AppLoading, loadingText } from './AppLoading';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { I18n } from '../i18n';
+import { I18n } from '#/i18n';
 import { AppText } from './AppText';
 import { ParkingSpinner } from './Spinner';
-import { colors, sizes } from './theme';
+import { colors, sizes } from '#/theme';
 
 const LOADING_TEXT: Record<string, string> = {
   nl: 'Laden...',

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../platform/device';
+import { Device } from '#/platform/device';
 import { AppText } from './AppText';
 import { appTextStyle } from './appTextStyle';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { Device } from '../platform/device';
+import { Device } from '#/platform/device';
 import { appTextStyle } from './appTextStyle';
-import './fonts';
+import '#/theme/fonts';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   adaptiveFonts?: boolean;

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '#/theme';
 
 export type ToastColor = 'Alert' | 'Zorvane';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect, Text as SvgText } from '../platform/svg';
-import { colors, fonts } from './theme';
+import Svg, { Path, Rect, Text as SvgText } from '#/platform/svg';
+import { colors, fonts } from '#/theme';
 
 /** The wordmark with the P mark, fitted into the top bar's title area (100 × 25). */
 export function Logo({ width = 100, height = 25 }: { width?: number; height?: number }) {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pressBack, resetBackHandlerForTests, BackHandler } from '../platform/backHandler';
+import { pressBack, resetBackHandlerForTests, BackHandler } from '#/platform/backHandler';
 import { HelpModal } from './HelpModal';
 import { Loading } from './Loading';
 

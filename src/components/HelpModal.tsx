@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { BackHandler } from '../platform/backHandler';
+import { BackHandler } from '#/platform/backHandler';
 import { getHTMLFormattedText } from './getHTMLFormattedText';
 import { Icon } from './icons';
-import { colors, sizes, spacing } from './theme';
-import { I18n, localeDefault } from '../i18n';
+import { colors, sizes, spacing } from '#/theme';
+import { I18n, localeDefault } from '#/i18n';
 
 export interface HelpModalProps {
   data: string;

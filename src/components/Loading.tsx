@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackHandler } from '../platform/backHandler';
-import { I18n, localeDefault } from '../i18n';
+import { BackHandler } from '#/platform/backHandler';
+import { I18n, localeDefault } from '#/i18n';
 import { ParkingSpinner } from './Spinner';
 
 /** The full-screen loading overlay. While it is up the back button is inert, so a load is never left half done. */

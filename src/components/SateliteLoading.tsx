@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { I18n, localeDefault } from '../i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { AppText } from './AppText';
 import { Icon } from './icons';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '#/theme';
 
 /** Shown while the phone's position and the nearby zones are looked up. */
 export function SateliteLoading() {

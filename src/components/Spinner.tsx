@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Icon } from './icons';
-import { colors, sizes } from './theme';
+import { colors, sizes } from '#/theme';
 
 /** The black box with the parking icon turning about its vertical axis, shared by the loading views. */
 export function ParkingSpinner({ testID }: { testID?: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from './icons';
-import { colors, sizes } from './theme';
+import { colors, sizes } from '#/theme';
 
 /**
  * The black box with the parking icon turning about its vertical axis, shared by the loading views.

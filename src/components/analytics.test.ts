@@ -1,5 +1,5 @@
 import { describe, expect, it, test } from 'vitest';
-import type { AnalyticsLayer, AnalyticsParams } from '../platform/analytics';
+import type { AnalyticsLayer, AnalyticsParams } from '#/platform/analytics';
 import { firebaseTrackEvent } from './analytics';
 
 function recorder() {

@@ -1,4 +1,4 @@
-import { Analytics, type AnalyticsLayer } from '../platform/analytics';
+import { Analytics, type AnalyticsLayer } from '#/platform/analytics';
 
 /** Screens reported as views, with the name the analytics service knows them by. */
 const SCREEN_NAMES: Readonly<Record<string, string>> = {

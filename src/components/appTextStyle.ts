@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, sizes } from '#/theme';
 
 export interface AppTextFlags {
   light?: boolean;

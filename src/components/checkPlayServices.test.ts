@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { PlayServicesLayer } from '../platform/playServices';
+import type { PlayServicesLayer } from '#/platform/playServices';
 import { checkPlayServices, playServicesChecks, type PlayServicesAvailability } from './checkPlayServices';
 
 function checks(

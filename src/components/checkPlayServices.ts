@@ -1,4 +1,4 @@
-import { PlayServices, type PlayServicesLayer, type PlayServicesStatus } from '../platform/playServices';
+import { PlayServices, type PlayServicesLayer, type PlayServicesStatus } from '#/platform/playServices';
 
 const SERVICE_MISSING = 1;
 const SERVICE_VERSION_UPDATE_REQUIRED = 2;

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Linking } from '../platform/linking';
+import { Linking } from '#/platform/linking';
 import { getHTMLFormattedText, tidyHtml } from './getHTMLFormattedText';
 
 afterEach(() => {

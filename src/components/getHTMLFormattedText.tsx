@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { HTMLView } from '../platform/html';
+import { HTMLView } from '#/platform/html';
 import { appFontFamily } from './appTextStyle';
 
 /** Cleans the short HTML of the text table so that spacing in the source does not reach the screen. */

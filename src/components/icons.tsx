@@ -23,8 +23,8 @@ import {
   mdiStopCircle,
   mdiViewDashboard,
 } from '@mdi/js';
-import Svg, { Path } from '../platform/svg';
-import { colors, sizes } from './theme';
+import Svg, { Path } from '#/platform/svg';
+import { colors, sizes } from '#/theme';
 
 /** The icon set of the app, drawn as vector paths so no icon font has to load. */
 export const iconPaths = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, resetNavigationForTests } from '../platform/navigation';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const overlayIds = () => Navigation.getTree().overlays.map((o) => o.id);

@@ -1,4 +1,4 @@
-import { Navigation } from '../platform/navigation';
+import { Navigation } from '#/platform/navigation';
 import { OVERLAY_LOADING } from './screenNames';
 
 type Continuation = () => void;

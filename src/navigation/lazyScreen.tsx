@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../components/theme';
-import { I18n, localeDefault } from '../i18n';
-import { BackHandler } from '../platform/backHandler';
-import { retryableLoad } from '../platform/moduleLoad';
-import { Navigation } from '../platform/navigation';
+import { I18n, localeDefault } from '#/i18n';
+import { BackHandler } from '#/platform/backHandler';
+import { retryableLoad } from '#/platform/moduleLoad';
+import { Navigation } from '#/platform/navigation';
+import { colors, fonts } from '#/theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -1,4 +1,4 @@
-import type { ScreenOptions, TopBarButton } from '../platform/navigation/types';
+import type { ScreenOptions, TopBarButton } from '#/platform/navigation/types';
 import { MAIN_STACK_ID } from './screenNames';
 
 export type OptionKind = 'rootScreen' | 'dashboard' | 'navigateBack' | 'scrollBack' | 'topBarHidden';

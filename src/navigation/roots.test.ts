@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigation, NavigationError, resetNavigationForTests } from '../platform/navigation';
-import { createAppStore } from '../core/store';
+import { Navigation, NavigationError, resetNavigationForTests } from '#/platform/navigation';
 import { LoadingOverlay } from './LoadingOverlay';
 import { getMergeOptions, getScreenOptions } from './options';
-import { registerScreens } from './registerScreens';
 import { startDashboard, startLoading, startLogin, startTutorial, startWelcome } from './roots';
-import { ScreenNames } from './screenNames';
 
 const Blank = () => null;
 const NAMES = ['LaunchDrawer', 'DashboardDrawer', 'Login', 'Dashboard', 'Welcome', 'Tutorial'];
@@ -161,16 +158,5 @@ describe('option sets', () => {
     expect(Navigation.isSideMenuEnabled()).toBe(false);
     Navigation.mergeOptions('Zorvane', getMergeOptions('mainMenu'));
     expect(Navigation.isSideMenuEnabled()).toBe(true);
-  });
-});
-
-describe('registerScreens', () => {
-  it('registers every name, all but the top-bar title and the loading content with the store', () => {
-    resetNavigationForTests();
-    registerScreens(createAppStore());
-    const withoutStore = ScreenNames.filter((name) => Navigation.getRegistered(name)?.withStore === false);
-    expect(ScreenNames.every((name) => Navigation.getRegistered(name))).toBe(true);
-    expect(withoutStore).toEqual(['HeaderBackground', 'Loading']);
-    expect(ScreenNames).toHaveLength(27);
   });
 });

@@ -1,4 +1,4 @@
-import { Navigation } from '../platform/navigation';
+import { Navigation } from '#/platform/navigation';
 import { LoadingOverlay } from './LoadingOverlay';
 import { getScreenOptions } from './options';
 import { DRAWER_ID, MAIN_STACK_ID } from './screenNames';

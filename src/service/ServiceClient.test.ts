@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { AppConfig } from '../core/AppConfig';
-import { I18n } from '../i18n';
-import { Device } from '../platform/device';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n } from '#/i18n';
+import { Device } from '#/platform/device';
 import { toAlertedError, toRequestError } from './RequestError';
 import { ServiceClient, setupServiceClient } from './ServiceClient';
-import { closedPortBase, json, startTestServer, type RecordedRequest, type TestServer } from './testServer';
+import {
+  closedPortBase,
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '#/test/testServer';
 
 let server: TestServer;
 let userAgent: string;

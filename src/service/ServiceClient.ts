@@ -1,7 +1,7 @@
 import axios, { CanceledError, type AxiosResponse, type Method } from 'axios';
-import { AppConfig, app_version } from '../core/AppConfig';
-import { I18n } from '../i18n';
-import { Device } from '../platform/device';
+import { AppConfig, app_version } from '#/config/AppConfig';
+import { I18n } from '#/i18n';
+import { Device } from '#/platform/device';
 import { TIMEOUT_MESSAGE } from './RequestError';
 import type {
   Credentials,
@@ -23,7 +23,7 @@ import type {
   TransponderCard,
   UserProfile,
   ZoneInfo,
-} from './records';
+} from '#/model/records';
 
 const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_TIMEOUT_UNIMPORTANT = 5000;

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPersistor } from '../core/persistor';
-import * as A from '../core/plainActions';
-import { createAppStore } from '../core/store';
-import { resetAlertsForTests, shownAlert } from '../platform/alert';
-import { createWebCredentials } from '../platform/credentials/webCredentials';
-import { I18n } from '../i18n';
-import { KeyValue } from '../platform/keyValue';
-import { startSandbox } from '../test/sandbox';
+import { createPersistor } from '#/store/persistor';
+import * as A from '#/store/plainActions';
+import { createAppStore } from '#/store/store';
+import { resetAlertsForTests, shownAlert } from '#/platform/alert';
+import { createWebCredentials } from '#/platform/credentials/webCredentials';
+import { I18n } from '#/i18n';
+import { KeyValue } from '#/platform/keyValue';
+import { startSandbox } from '#/test/sandbox';
 import {
   authenticate,
   deleteLicensePlate,

@@ -6,13 +6,14 @@ import {
   setLastUsedTransponderCard,
   setPreviousLicensePlates,
   setSavedUsers,
-} from '../core/plainActions';
-import { RESET_UNSAVED_DATA } from '../core/actionTypes';
-import { USER_DATA_PREFIX, type GlobalState } from '../core/reducers';
-import type { AppDispatch, GetState } from '../core/store';
-import { KeyValue } from '../platform/keyValue';
+} from '#/store/plainActions';
+import { RESET_UNSAVED_DATA } from '#/store/actionTypes';
+import { USER_DATA_PREFIX, type GlobalState } from '#/store/reducers';
+import type { AppDispatch, GetState } from '#/store/store';
+import { KeyValue } from '#/platform/keyValue';
+import { samePlate } from '#/model/plates';
 import { alertFailure, networkErrorHandler } from './networkErrorHandler';
-import type { CurrentUser, LicensePlate, ParkingZone } from './records';
+import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
 import { notAuthenticated, toRequestError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
@@ -29,7 +30,10 @@ export {
   setPolicyAccepted,
   setLastUserGeolocation,
   setLastZoneSearch,
-} from '../core/plainActions';
+} from '#/store/plainActions';
+
+export { saveUser } from '#/store/localActions';
+export { samePlate } from '#/model/plates';
 
 export const ALREADY_FAV_EXPORTED_SUFFIX = '_alreadyFavExported';
 
@@ -40,10 +44,6 @@ const noop = () => undefined;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Plates are the same plate when number and country both match. */
-export const samePlate = (a: LicensePlate | null | undefined, b: LicensePlate | null | undefined): boolean =>
-  !!a && !!b && a.licensePlate === b.licensePlate && a.licensePlateCountry === b.licensePlateCountry;
 
 const tokenOf = (getState: GetState): string | null => {
   const user = getState().globalReducer.currentUser;
@@ -132,13 +132,6 @@ export const resetPassword =
       throw toRequestError(error);
     }
   };
-
-/** Remembers the current account as the most recent one (last in the list). */
-export const saveUser = (): Thunk<void> => async (dispatch, getState) => {
-  const { currentUser, savedUsers } = getState().globalReducer;
-  if (!currentUser) return;
-  dispatch(setSavedUsers([...savedUsers.filter((u) => u.username !== currentUser.username), currentUser]));
-};
 
 /** Makes a remembered account current again with its stored token. */
 export const switchUser =

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { AppConfig } from '../core/AppConfig';
-import { I18n } from '../i18n';
-import { installTable } from '../i18n/installTable';
-import { buildBuiltinTable, placeRows } from '../i18n/table';
-import { pressAlertButton, resetAlertsForTests, shownAlert } from '../platform/alert/alertQueue';
-import { Navigation, resetNavigationForTests } from '../platform/navigation';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n } from '#/i18n';
+import { installTable } from '#/i18n/installTable';
+import { buildBuiltinTable, placeRows } from '#/i18n/table';
+import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import { alertFailure, alerting, networkErrorHandler } from './networkErrorHandler';
 import type { RequestError } from './RequestError';
 

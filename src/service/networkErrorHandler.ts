@@ -1,9 +1,9 @@
-import { AppConfig } from '../core/AppConfig';
-import { I18n, localeDefault } from '../i18n';
-import { startLogin } from '../navigation/roots';
-import { Alert, type AlertButton } from '../platform/alert';
-import { Linking } from '../platform/linking';
-import { ERROR_ACCOUNT_WITHOUT_CARD } from './records';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n, localeDefault } from '#/i18n';
+import { startLogin } from '#/navigation/roots';
+import { Alert, type AlertButton } from '#/platform/alert';
+import { Linking } from '#/platform/linking';
+import { ERROR_ACCOUNT_WITHOUT_CARD } from '#/model/records';
 import { toAlertedError, type RequestError } from './RequestError';
 
 type Routine = (() => void) | undefined;

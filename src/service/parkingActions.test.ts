@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from 'vitest';
-import { AppConfig } from '../core/AppConfig';
-import { setCurrentUser, setReviewCounter } from '../core/plainActions';
-import { createAppStore, type AppStore } from '../core/store';
+import { AppConfig } from '#/config/AppConfig';
+import { setCurrentUser, setReviewCounter } from '#/store/plainActions';
+import { createAppStore, type AppStore } from '#/store/store';
 import {
   checkParkingzoneModes,
   getMessage,
@@ -24,8 +24,8 @@ import {
   stopTransaction,
   updateUserProfile,
 } from './parkingActions';
-import type { Garage, Transaction } from './records';
-import { closedPortBase, json, startTestServer, type TestServer } from './testServer';
+import type { Garage, Transaction } from '#/model/records';
+import { closedPortBase, json, startTestServer, type TestServer } from '#/test/testServer';
 
 let server: TestServer;
 let store: AppStore;

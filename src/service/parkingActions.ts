@@ -1,8 +1,8 @@
 // Store actions of parking and the information screens. They show nothing: each resolves with its result
 // or rejects with a RequestError, and the calling screen decides what to show.
 import type { AxiosResponse } from 'axios';
-import { setReviewCounter, setTransactionSummary, setTransponderCards } from '../core/plainActions';
-import type { AppDispatch, GetState } from '../core/store';
+import { setReviewCounter, setTransactionSummary, setTransponderCards } from '#/store/plainActions';
+import type { AppDispatch, GetState } from '#/store/store';
 import type {
   Garage,
   GarageDoor,
@@ -17,7 +17,7 @@ import type {
   UserProfile,
   ZoneInfo,
   ParkingZone,
-} from './records';
+} from '#/model/records';
 import { notAuthenticated, requesting, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
@@ -28,7 +28,7 @@ export {
   setTransactionSummary,
   setSelectedLicensePlate,
   setSelectedTransponderCardCode,
-} from '../core/plainActions';
+} from '#/store/plainActions';
 
 type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => Promise<R>;
 

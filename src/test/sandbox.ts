@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
-import { AppConfig } from '../core/AppConfig';
+import { AppConfig } from '#/config/AppConfig';
 
 export const API_PATH = '/ZorvaSoap/rest/v1';
 export const SANDBOX_PASSWORD = 'Demo-Parking-2026';

@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
 import 'fake-indexeddb/auto';
-import { installTable } from '../i18n/installTable';
-import { buildBuiltinTable } from '../i18n/table';
+import { installTable } from '#/i18n/installTable';
+import { buildBuiltinTable } from '#/i18n/table';
 
 // react-native-web's animated Modal only closes in jsdom when reduced motion is on.
 if (typeof window !== 'undefined') {

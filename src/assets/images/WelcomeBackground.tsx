@@ -1,6 +1,6 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../../platform/svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '#/platform/svg';
 import { StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts } from '#/theme';
 
 /** A calm evening street with a parking sign; drawn to fill any phone screen. */
 export function WelcomeBackground() {

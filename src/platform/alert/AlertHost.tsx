@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, sizes } from '../../components/theme';
-import { I18n } from '../../i18n';
+import { colors, fonts, sizes } from '#/theme';
+import { I18n } from '#/i18n';
 import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
 import type { AlertButton } from './types';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closedPortBase, startTestServer, type TestServer } from '../../service/testServer';
+import { closedPortBase, startTestServer, type TestServer } from '#/test/testServer';
 import { createWebAnalytics } from '.';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '#/config/AppConfig';
 import type { AnalyticsLayer } from './types';
 
 export type { AnalyticsLayer, AnalyticsParams } from './types';

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors } from '#/theme';
 import { Navigation, type ScreenNode } from './Navigation';
 import { RegisteredComponent, ScreenErrorBoundary } from './ScreenView';
 import type { ScreenOptions } from './types';

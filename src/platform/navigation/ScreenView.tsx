@@ -2,8 +2,8 @@ import { Component, createContext, memo, useContext, type ErrorInfo, type ReactN
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
-import { colors, fonts, sizes } from '../../components/theme';
-import { I18n } from '../../i18n';
+import { colors, fonts, sizes } from '#/theme';
+import { I18n } from '#/i18n';
 import { Navigation } from './Navigation';
 
 /** The redux store the host was given; screens registered with the store are wrapped in its Provider. */

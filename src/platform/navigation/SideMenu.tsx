@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { colors } from '../../components/theme';
-import { I18n } from '../../i18n';
+import { colors } from '#/theme';
+import { I18n } from '#/i18n';
 import { Navigation } from './Navigation';
 import { isReduceMotion } from './reducedMotion';
 

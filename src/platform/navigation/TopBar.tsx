@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, sizes } from '../../components/theme';
-import { I18n } from '../../i18n';
+import { colors, sizes } from '#/theme';
+import { I18n } from '#/i18n';
 import { BackIcon, MenuIcon } from './icons';
 import { Navigation } from './Navigation';
 import { RegisteredComponent } from './ScreenView';

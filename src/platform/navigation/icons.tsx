@@ -1,6 +1,6 @@
 import { mdiArrowLeft, mdiMenu } from '@mdi/js';
 import Svg, { Path } from '../svg';
-import { colors, sizes } from '../../components/theme';
+import { colors, sizes } from '#/theme';
 
 interface IconProps {
   path: string;

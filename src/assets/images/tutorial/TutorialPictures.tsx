@@ -1,15 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from '../../../platform/svg';
-import { colors, fonts } from '../../../components/theme';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from '#/platform/svg';
+import { colors, fonts } from '#/theme';
 import { pictureWords, type PictureLanguage, type PictureWords } from './tutorialWords';
 
 const W = 200;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { colors, sizes, spacing } from '../../../components/theme';
+import { AppText } from '#/components/AppText';
+import { colors, sizes, spacing } from '#/theme';
 
 export type AccountButtonKind = 'outline' | 'signup' | 'travelcard';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { colors, sizes, spacing } from '../../../components/theme';
+import { AppText } from '#/components/AppText';
+import { colors, sizes, spacing } from '#/theme';
 
 export interface AccountPageProps {
   testID?: string;

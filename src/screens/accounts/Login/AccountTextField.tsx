@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { HelpModal } from '../../../components/HelpModal';
-import { Icon } from '../../../components/icons';
-import { colors, fonts, sizes, spacing } from '../../../components/theme';
-import { I18n } from '../../../i18n';
+import { AppText } from '#/components/AppText';
+import { HelpModal } from '#/components/HelpModal';
+import { Icon } from '#/components/icons';
+import { colors, fonts, sizes, spacing } from '#/theme';
+import { I18n } from '#/i18n';
 import type { FormField } from './accountForm';
 
 export interface AccountTextFieldProps {

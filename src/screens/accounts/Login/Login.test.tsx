@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initialGlobalState } from '../../../core/reducers';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { pressAlertButton, resetAlertsForTests, shownAlert } from '../../../platform/alert/alertQueue';
-import { pressBack, resetBackHandlerForTests } from '../../../platform/backHandler';
-import { Navigation } from '../../../platform/navigation';
-import { Notifications } from '../../../platform/notifications';
-import type { SavedUser } from '../../../service/records';
+import { initialGlobalState } from '#/store/reducers';
+import { createAppStore, type AppStore } from '#/store/store';
+import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
+import { pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { Notifications } from '#/platform/notifications';
+import type { SavedUser } from '#/model/records';
 import Login from './Login';
 
 const demo: SavedUser = { username: 'demo', token: 'tok-demo' };

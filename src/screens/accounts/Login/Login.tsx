@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { setDrawerScreen } from '../../../core/plainActions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/hooks';
-import { getScreenOptions } from '../../../navigation/options';
-import { MAIN_STACK_ID } from '../../../navigation/screenNames';
-import { BackHandler } from '../../../platform/backHandler';
-import { LAUNCH_PATH } from '../../../platform/launchPath';
-import { Navigation } from '../../../platform/navigation';
-import { Notifications } from '../../../platform/notifications';
-import { authenticate, deleteUser, logUserOut, saveUser, switchUser } from '../../../service/accountActions';
+import { setDrawerScreen } from '#/store/plainActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
+import { getScreenOptions } from '#/navigation/options';
+import { MAIN_STACK_ID } from '#/navigation/screenNames';
+import { BackHandler } from '#/platform/backHandler';
+import { LAUNCH_PATH } from '#/platform/launchPath';
+import { Navigation } from '#/platform/navigation';
+import { Notifications } from '#/platform/notifications';
+import { authenticate, deleteUser, logUserOut, saveUser, switchUser } from '#/service/accountActions';
 import { LoginForm } from './LoginForm';
 
 export interface LoginProps {

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { Icon } from '../../../components/icons';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { I18n } from '../../../i18n';
+import { AppText } from '#/components/AppText';
+import { Icon } from '#/components/icons';
+import { colors, sizes, spacing } from '#/theme';
+import { I18n } from '#/i18n';
 import { AccountIcon } from './accountIcons';
 import { dragPosition, ROW_OPEN, settlePosition } from './swipeRow';
 

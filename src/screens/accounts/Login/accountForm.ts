@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import { I18n } from '../../../i18n';
-import { Alert } from '../../../platform/alert';
+import { I18n } from '#/i18n';
+import { Alert } from '#/platform/alert';
 import { firstEmptyField } from './firstEmptyField';
 
 /** How long every toast of the account forms stays up. */

@@ -8,8 +8,8 @@ import {
   mdiEyeOff,
   mdiLock,
 } from '@mdi/js';
-import Svg, { Path } from '../../../platform/svg';
-import { colors } from '../../../components/theme';
+import Svg, { Path } from '#/platform/svg';
+import { colors } from '#/theme';
 
 // The few pictures the account forms need beyond the shared set.
 const paths = {

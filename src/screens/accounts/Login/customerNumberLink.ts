@@ -1,5 +1,5 @@
-import { portalBaseUrl } from '../../../core/AppConfig';
-import { I18n, localeDefault } from '../../../i18n';
+import { portalBaseUrl } from '#/config/AppConfig';
+import { I18n, localeDefault } from '#/i18n';
 
 const CUSTOMER_NUMBER_PATH = '/MyZorvane/auth/customernr';
 

@@ -1,4 +1,4 @@
-import type { RequestError } from '../../../service/RequestError';
+import type { RequestError } from '#/service/RequestError';
 
 /** 401 and 403 at login mean the backend refused these credentials; every other failure is shared. */
 export function isCredentialsRejected(error: unknown): boolean {

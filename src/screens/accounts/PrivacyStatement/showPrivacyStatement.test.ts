@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../i18n';
-import { resetAlertsForTests, shownAlert } from '../../../platform/alert';
-import { KeyValue } from '../../../platform/keyValue';
-import { Navigation, resetNavigationForTests } from '../../../platform/navigation';
+import { I18n } from '#/i18n';
+import { resetAlertsForTests, shownAlert } from '#/platform/alert';
+import { KeyValue } from '#/platform/keyValue';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import { showPrivacyStatement } from './showPrivacyStatement';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
-import { AppConfig } from '../../../core/AppConfig';
-import { I18n, localeDefault } from '../../../i18n';
-import { getScreenOptions } from '../../../navigation/options';
-import { Alert } from '../../../platform/alert';
-import { KeyValue } from '../../../platform/keyValue';
-import { Navigation } from '../../../platform/navigation';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n, localeDefault } from '#/i18n';
+import { getScreenOptions } from '#/navigation/options';
+import { Alert } from '#/platform/alert';
+import { KeyValue } from '#/platform/keyValue';
+import { Navigation } from '#/platform/navigation';
 
 export const PRIVACY_ACCEPTED_KEY = 'privacyStatementAccepted';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { I18n } from '../../../i18n';
-import { Device } from '../../../platform/device';
+import { AppText } from '#/components/AppText';
+import { colors, sizes, spacing } from '#/theme';
+import { I18n } from '#/i18n';
+import { Device } from '#/platform/device';
 import { AccountIcon } from '../Login/accountIcons';
 import { pinScale } from './carouselMaths';
 import { openOutside } from './openOutside';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installedTable, type PricePlanRecord } from '../../../i18n';
+import { installedTable, type PricePlanRecord } from '#/i18n';
 import { Signup } from './Signup';
 
 const model = {

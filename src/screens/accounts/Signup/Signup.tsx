@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { getPricePlans, I18n } from '../../../i18n';
-import { BackHandler } from '../../../platform/backHandler';
-import { Navigation } from '../../../platform/navigation';
+import { AppText } from '#/components/AppText';
+import { colors, sizes, spacing } from '#/theme';
+import { getPricePlans, I18n } from '#/i18n';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
 import {
   activeDotFor,
   cardWidth,

@@ -1,5 +1,5 @@
-import { LAUNCH_PATH } from '../../../platform/launchPath';
-import { Linking } from '../../../platform/linking';
+import { LAUNCH_PATH } from '#/platform/launchPath';
+import { Linking } from '#/platform/linking';
 
 /** Opens a web page outside the screen stack: the in-app sheet on iOS when offered, else the browser. */
 export async function openOutside(url: string): Promise<void> {

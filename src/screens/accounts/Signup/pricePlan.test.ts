@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../i18n';
+import { I18n } from '#/i18n';
 import { euro, planName, privateModel, registrationLink } from './pricePlan';
 
 describe('registrationLink', () => {

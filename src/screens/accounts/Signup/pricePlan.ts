@@ -1,7 +1,7 @@
-import { I18n } from '../../../i18n';
-import { formatMoney } from '../../../i18n/format';
-import type { PricePlanRecord } from '../../../i18n';
-import type { PriceModel } from '../../../service/records';
+import { I18n } from '#/i18n';
+import { formatMoney } from '#/i18n/format';
+import type { PricePlanRecord } from '#/i18n';
+import type { PriceModel } from '#/model/records';
 
 export type { PriceModel };
 

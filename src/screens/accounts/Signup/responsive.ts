@@ -1,4 +1,4 @@
-import { Device } from '../../../platform/device';
+import { Device } from '#/platform/device';
 import { responsiveRatio } from './carouselMaths';
 
 // Worked out once, when this code first loads: the cards keep their scale while the screen is open.

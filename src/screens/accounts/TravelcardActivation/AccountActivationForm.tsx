@@ -1,8 +1,8 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
-import { Icon } from '../../../components/icons';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { I18n } from '../../../i18n';
+import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
+import { Icon } from '#/components/icons';
+import { colors, sizes, spacing } from '#/theme';
+import { I18n } from '#/i18n';
 import { AccountButton } from '../Login/AccountButton';
 import {
   allFilled,

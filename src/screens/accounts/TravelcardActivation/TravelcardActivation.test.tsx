@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { I18n } from '../../../i18n';
-import { i18nSetup } from '../../../i18n/i18nSetup';
-import { pressAlertButton, resetAlertsForTests, shownAlert } from '../../../platform/alert/alertQueue';
-import { pressBack, resetBackHandlerForTests } from '../../../platform/backHandler';
-import { Navigation } from '../../../platform/navigation';
-import { startSandbox } from '../../../test/sandbox';
+import { createAppStore, type AppStore } from '#/store/store';
+import { I18n } from '#/i18n';
+import { i18nSetup } from '#/service/i18nSetup';
+import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
+import { pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { startSandbox } from '#/test/sandbox';
 import TravelcardActivation from './TravelcardActivation';
 
 // The sandbox's Travelcard driver: "tc" + the pretext the text refresh delivers + the pass number.

@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { AppToast, type AppToastHandle } from '../../../components/AppToast';
-import { Icon } from '../../../components/icons';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import { setCurrentUser } from '../../../core/plainActions';
-import { I18n, localeDefault } from '../../../i18n';
-import { LoadingOverlay } from '../../../navigation/LoadingOverlay';
-import { getMergeOptions } from '../../../navigation/options';
-import { startDashboard } from '../../../navigation/roots';
-import { Alert } from '../../../platform/alert';
-import { BackHandler } from '../../../platform/backHandler';
-import { Navigation } from '../../../platform/navigation';
+import { AppText } from '#/components/AppText';
+import { AppToast, type AppToastHandle } from '#/components/AppToast';
+import { Icon } from '#/components/icons';
+import { colors, sizes, spacing } from '#/theme';
+import { useAppDispatch, useAppStore } from '#/store/hooks';
+import { setCurrentUser } from '#/store/plainActions';
+import { I18n, localeDefault } from '#/i18n';
+import { LoadingOverlay } from '#/navigation/LoadingOverlay';
+import { getMergeOptions } from '#/navigation/options';
+import { startDashboard } from '#/navigation/roots';
+import { Alert } from '#/platform/alert';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
 import {
   authenticate,
   forceRehydrateUserUniqueFields,
   logUserOut,
   resetPassword,
-} from '../../../service/accountActions';
-import { networkErrorHandler } from '../../../service/networkErrorHandler';
-import { updateUserProfile } from '../../../service/parkingActions';
-import type { RequestError } from '../../../service/RequestError';
+} from '#/service/accountActions';
+import { networkErrorHandler } from '#/service/networkErrorHandler';
+import { updateUserProfile } from '#/service/parkingActions';
+import type { RequestError } from '#/service/RequestError';
 import { AccountButton } from '../Login/AccountButton';
 import {
   allFilled,

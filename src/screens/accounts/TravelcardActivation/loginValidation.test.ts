@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../i18n';
+import { I18n } from '#/i18n';
 import { loginValidation, normalisePlate } from './loginValidation';
 
 const TOO_SHORT = 'A username must have at least 6 characters';

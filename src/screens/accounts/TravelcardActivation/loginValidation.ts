@@ -1,4 +1,4 @@
-import { I18n, localeDefault } from '../../../i18n';
+import { I18n, localeDefault } from '#/i18n';
 
 type RuleKey =
   | 'activation.errors.username_too_short'

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../i18n';
-import { pressBack, resetBackHandlerForTests } from '../../../platform/backHandler';
-import { KeyValue } from '../../../platform/keyValue';
-import { Navigation } from '../../../platform/navigation';
+import { I18n } from '#/i18n';
+import { pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
+import { KeyValue } from '#/platform/keyValue';
+import { Navigation } from '#/platform/navigation';
 import { Tutorial } from './Tutorial';
 import { tutorialLanguage } from './tutorialLanguage';
 

@@ -12,18 +12,18 @@ import {
   TutorialTriangle,
   tutorialBackgrounds,
   tutorialSteps,
-} from '../../../assets/images/tutorial/TutorialPictures';
-import { AppText } from '../../../components/AppText';
-import { AppToast, type AppToastHandle } from '../../../components/AppToast';
-import { getHTMLFormattedText } from '../../../components/getHTMLFormattedText';
-import { LogoMark } from '../../../components/HeaderBackground';
-import { Icon } from '../../../components/icons';
-import { usePagerMouseDrag } from '../../../platform/pagerDrag';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { I18n, localeDefault } from '../../../i18n';
-import { BackHandler } from '../../../platform/backHandler';
-import { KeyValue } from '../../../platform/keyValue';
-import { Navigation } from '../../../platform/navigation';
+} from '#/assets/images/tutorial/TutorialPictures';
+import { AppText } from '#/components/AppText';
+import { AppToast, type AppToastHandle } from '#/components/AppToast';
+import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
+import { LogoMark } from '#/components/HeaderBackground';
+import { Icon } from '#/components/icons';
+import { usePagerMouseDrag } from '#/platform/pagerDrag';
+import { colors, sizes, spacing } from '#/theme';
+import { I18n, localeDefault } from '#/i18n';
+import { BackHandler } from '#/platform/backHandler';
+import { KeyValue } from '#/platform/keyValue';
+import { Navigation } from '#/platform/navigation';
 import { ALREADY_LAUNCHED_KEY, stepText, tutorialLanguage } from './tutorialLanguage';
 
 export interface TutorialProps {

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../core/AppConfig';
-import type { PictureLanguage } from '../../../assets/images/tutorial/tutorialWords';
+import { AppConfig } from '#/config/AppConfig';
+import type { PictureLanguage } from '#/assets/images/tutorial/tutorialWords';
 
 /** The pictures' language: the locale's when we have pictures in it, else the default language. */
 export function tutorialLanguage(locale: string): PictureLanguage {

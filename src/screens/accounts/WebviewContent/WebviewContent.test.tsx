@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Loading } from '../../../components/Loading';
-import { Navigation, resetNavigationForTests } from '../../../platform/navigation';
-import { resetBackHandlerForTests } from '../../../platform/backHandler';
+import { Loading } from '#/components/Loading';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
+import { resetBackHandlerForTests } from '#/platform/backHandler';
 import { WebviewContent } from './WebviewContent';
 
 const overlays = () =>

@@ -1,17 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { colors, spacing } from '../../../components/theme';
-import { I18n, localeDefault } from '../../../i18n';
-import { OVERLAY_LOADING_TRANSPARENT } from '../../../navigation/screenNames';
-import { BackHandler } from '../../../platform/backHandler';
-import { Navigation } from '../../../platform/navigation';
-import {
-  WebView,
-  isWebAddress,
-  type WebViewHandle,
-  type WebViewNavigationState,
-} from '../../../platform/webview';
+import { AppText } from '#/components/AppText';
+import { colors, spacing } from '#/theme';
+import { I18n, localeDefault } from '#/i18n';
+import { OVERLAY_LOADING_TRANSPARENT } from '#/navigation/screenNames';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { WebView, isWebAddress, type WebViewHandle, type WebViewNavigationState } from '#/platform/webview';
 
 export interface WebviewContentProps {
   componentId: string;

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { WelcomeBackground } from '../../../assets/images/WelcomeBackground';
-import { AppText } from '../../../components/AppText';
-import { colors, sizes, spacing } from '../../../components/theme';
-import { AppConfig } from '../../../core/AppConfig';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import { setDrawerScreen, setPolicyAccepted } from '../../../core/plainActions';
-import { I18n } from '../../../i18n';
-import { getScreenOptions } from '../../../navigation/options';
-import { MAIN_STACK_ID } from '../../../navigation/screenNames';
-import { Navigation } from '../../../platform/navigation';
+import { WelcomeBackground } from '#/assets/images/WelcomeBackground';
+import { AppText } from '#/components/AppText';
+import { colors, sizes, spacing } from '#/theme';
+import { AppConfig } from '#/config/AppConfig';
+import { useAppDispatch, useAppStore } from '#/store/hooks';
+import { setDrawerScreen, setPolicyAccepted } from '#/store/plainActions';
+import { I18n } from '#/i18n';
+import { getScreenOptions } from '#/navigation/options';
+import { MAIN_STACK_ID } from '#/navigation/screenNames';
+import { Navigation } from '#/platform/navigation';
 import { showPrivacyStatement } from '../PrivacyStatement/showPrivacyStatement';
 import { handleSignupButtonOnPress } from './handleSignupButtonOnPress';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/AppConfig';
-import { I18n, type PricePlanRecord } from '../../../i18n';
-import { installTable } from '../../../i18n/installTable';
-import { buildBuiltinTable, placeRows } from '../../../i18n/table';
-import { Linking } from '../../../platform/linking';
-import { Navigation, resetNavigationForTests } from '../../../platform/navigation';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n, type PricePlanRecord } from '#/i18n';
+import { installTable } from '#/i18n/installTable';
+import { buildBuiltinTable, placeRows } from '#/i18n/table';
+import { Linking } from '#/platform/linking';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import { handleSignupButtonOnPress, signupUrl } from './handleSignupButtonOnPress';
 
 const PLANS = [{ payplanType: 'basic' } as unknown as PricePlanRecord];

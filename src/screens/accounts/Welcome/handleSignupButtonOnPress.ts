@@ -1,10 +1,10 @@
-import { firebaseTrackEvent } from '../../../components/analytics';
-import { AppConfig } from '../../../core/AppConfig';
-import { I18n, getPricePlans, installedTable } from '../../../i18n';
-import { getScreenOptions } from '../../../navigation/options';
-import { Device } from '../../../platform/device';
-import { Linking } from '../../../platform/linking';
-import { Navigation } from '../../../platform/navigation';
+import { firebaseTrackEvent } from '#/components/analytics';
+import { AppConfig } from '#/config/AppConfig';
+import { I18n, getPricePlans, installedTable } from '#/i18n';
+import { getScreenOptions } from '#/navigation/options';
+import { Device } from '#/platform/device';
+import { Linking } from '#/platform/linking';
+import { Navigation } from '#/platform/navigation';
 
 const SIGNUP_PATHS: Record<string, string> = {
   B: '/aanmelden',

@@ -7,7 +7,7 @@ import type {
   SavedUser,
   Transaction,
   TransponderCard,
-} from '../service/records';
+} from '#/model/records';
 
 export interface GlobalState {
   savedUsers: SavedUser[];

@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../platform/analytics';
-import { Attribution } from '../platform/attribution';
-import { Navigation, resetNavigationForTests } from '../platform/navigation';
-import { Notifications } from '../platform/notifications';
-import { getScreenOptions } from '../navigation/options';
-import { AppConfig } from './AppConfig';
+import { Analytics } from '#/platform/analytics';
+import { Attribution } from '#/platform/attribution';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
+import { Notifications } from '#/platform/notifications';
+import { getScreenOptions } from '#/navigation/options';
+import { AppConfig } from '#/config/AppConfig';
 import { bootstrap } from './bootstrap';
 
 const country = AppConfig.country_code;

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertHost, resetAlertsForTests } from '../platform/alert';
-import { BackHandler, pressBack, resetBackHandlerForTests } from '../platform/backHandler';
-import { Navigation, resetNavigationForTests } from '../platform/navigation';
-import { PlayServices, type PlayServicesStatus } from '../platform/playServices';
+import { AlertHost, resetAlertsForTests } from '#/platform/alert';
+import { BackHandler, pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
+import { PlayServices, type PlayServicesStatus } from '#/platform/playServices';
 import LoadingScreen from './LoadingScreen';
-import { configureStore } from './store';
+import { configureStore } from '#/store/store';
 
 function renderLoadingScreen() {
   const { store, persistor } = configureStore();

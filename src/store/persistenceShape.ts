@@ -1,4 +1,4 @@
-import type { CurrentUser, LicensePlate, ParkingZone } from '../service/records';
+import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
 import { USER_UNIQUE_FIELDS, type GlobalState, type UserUniqueField } from './reducers';
 
 // What comes back from storage is outside input: each field is checked against its type, a bad field is

@@ -1,15 +1,15 @@
 import { Keyboard } from 'react-native';
-import { I18n } from '../i18n';
-import { startDashboard, startTutorial, startWelcome } from '../navigation/roots';
-import { Device } from '../platform/device';
-import { KeyValue } from '../platform/keyValue';
-import { WebkitLocalStorageReader } from '../platform/legacyStorage';
-import { forceRehydrateUserUniqueFields } from '../service/accountActions';
-import { AppConfig } from './AppConfig';
-import { migrateLegacyData, restoreLegacyData } from './legacyImport';
-import type { Persistor } from './persistor';
-import { setCurrentUser, setPolicyAccepted } from './plainActions';
-import type { AppDispatch, GetState } from './store';
+import { I18n } from '#/i18n';
+import { startDashboard, startTutorial, startWelcome } from '#/navigation/roots';
+import { Device } from '#/platform/device';
+import { KeyValue } from '#/platform/keyValue';
+import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
+import { forceRehydrateUserUniqueFields } from '#/service/accountActions';
+import { AppConfig } from '#/config/AppConfig';
+import { migrateLegacyData, restoreLegacyData } from '#/store/legacyImport';
+import type { Persistor } from '#/store/persistor';
+import { setCurrentUser, setPolicyAccepted } from '#/store/plainActions';
+import type { AppDispatch, GetState } from '#/store/store';
 
 export const ALREADY_LAUNCHED_KEY = 'alreadyLaunched';
 export const PRIVACY_ACCEPTED_KEY = 'privacyStatementAccepted';

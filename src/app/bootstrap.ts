@@ -1,16 +1,16 @@
 import { Keyboard } from 'react-native';
-import { firebaseTrackEvent } from '../components/analytics';
-import { I18n } from '../i18n';
-import { DRAWER_ID } from '../navigation/screenNames';
-import { defaultNavigationOptions } from '../navigation/options';
-import { registerScreens } from '../navigation/registerScreens';
-import { startLoading } from '../navigation/roots';
-import { Attribution } from '../platform/attribution';
-import { LAUNCH_PATH } from '../platform/launchPath';
-import { Navigation } from '../platform/navigation';
-import { Notifications } from '../platform/notifications';
-import { AppConfig } from './AppConfig';
-import { configureStore } from './store';
+import { firebaseTrackEvent } from '#/components/analytics';
+import { I18n } from '#/i18n';
+import { DRAWER_ID } from '#/navigation/screenNames';
+import { defaultNavigationOptions } from '#/navigation/options';
+import { registerScreens } from './registerScreens';
+import { startLoading } from '#/navigation/roots';
+import { Attribution } from '#/platform/attribution';
+import { LAUNCH_PATH } from '#/platform/launchPath';
+import { Navigation } from '#/platform/navigation';
+import { Notifications } from '#/platform/notifications';
+import { AppConfig } from '#/config/AppConfig';
+import { configureStore } from '#/store/store';
 
 /** The work done once per process before the first root. */
 export function bootstrap() {

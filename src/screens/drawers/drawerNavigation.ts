@@ -1,13 +1,13 @@
-import { firebaseTrackEvent } from '../../components/analytics';
-import { AppConfig } from '../../core/AppConfig';
-import { setDrawerScreen } from '../../core/plainActions';
-import { I18n } from '../../i18n';
-import { Alert } from '../../platform/alert';
-import { Linking } from '../../platform/linking';
-import { Navigation } from '../../platform/navigation';
-import { getScreenOptions, type OptionKind } from '../options';
-import { startLogin } from '../roots';
-import { DRAWER_ID, MAIN_STACK_ID } from '../screenNames';
+import { firebaseTrackEvent } from '#/components/analytics';
+import { AppConfig } from '#/config/AppConfig';
+import { setDrawerScreen } from '#/store/plainActions';
+import { I18n } from '#/i18n';
+import { Alert } from '#/platform/alert';
+import { Linking } from '#/platform/linking';
+import { Navigation } from '#/platform/navigation';
+import { getScreenOptions, type OptionKind } from '#/navigation/options';
+import { startLogin } from '#/navigation/roots';
+import { DRAWER_ID, MAIN_STACK_ID } from '#/navigation/screenNames';
 import { PARKING_ADVICE } from './drawerEntries';
 
 export type DrawerKind = 'LaunchDrawer' | 'DashboardDrawer';

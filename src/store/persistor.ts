@@ -1,7 +1,7 @@
 import type { Store, UnknownAction } from '@reduxjs/toolkit';
-import { Credentials, type CredentialStore } from '../platform/credentials';
-import { KeyValue, type KeyValueStore } from '../platform/keyValue';
-import type { CurrentUser } from '../service/records';
+import { Credentials, type CredentialStore } from '#/platform/credentials';
+import { KeyValue, type KeyValueStore } from '#/platform/keyValue';
+import type { CurrentUser } from '#/model/records';
 import { PERSIST_REHYDRATE } from './actionTypes';
 import { parseStoredSlice } from './persistenceShape';
 import { USER_DATA_PREFIX, USER_UNIQUE_FIELDS, type GlobalState } from './reducers';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppLoading } from '../components/AppLoading';
-import { colors } from '../components/theme';
-import { Alert } from '../platform/alert';
-import { BackHandler } from '../platform/backHandler';
-import { retryableLoad } from '../platform/moduleLoad';
-import { useAppDispatch } from './hooks';
-import type { Persistor } from './persistor';
+import { AppLoading } from '#/components/AppLoading';
+import { Alert } from '#/platform/alert';
+import { BackHandler } from '#/platform/backHandler';
+import { retryableLoad } from '#/platform/moduleLoad';
+import { useAppDispatch } from '#/store/hooks';
+import type { Persistor } from '#/store/persistor';
+import { colors } from '#/theme';
 
 const FAILURE_MESSAGES: Record<string, string> = {
   SERVICE_UPDATING:

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { AppConfig } from '../../core/AppConfig';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { CurrentUser, TransponderCard } from '../../service/records';
-import { I18n } from '../../i18n';
+import { AppConfig } from '#/config/AppConfig';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { CurrentUser, TransponderCard } from '#/model/records';
+import { I18n } from '#/i18n';
 import { dashboardDrawerEntries } from './drawerEntries';
 import { pressEntry, pressHeader, pressLogout } from './drawerNavigation';
 import { DrawerRow, DrawerView, useDrawerBehaviour } from './DrawerView';

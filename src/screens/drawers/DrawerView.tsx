@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { Icon, type IconName } from '../../components/icons';
-import { colors, sizes, spacing } from '../../components/theme';
-import { AppState } from '../../platform/appState';
-import { BackHandler } from '../../platform/backHandler';
-import { Navigation } from '../../platform/navigation';
-import { DRAWER_ID } from '../screenNames';
+import { AppText } from '#/components/AppText';
+import { Icon, type IconName } from '#/components/icons';
+import { colors, sizes, spacing } from '#/theme';
+import { AppState } from '#/platform/appState';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { DRAWER_ID } from '#/navigation/screenNames';
 import { closeDrawer, type NavigationGuard } from './drawerNavigation';
 import { entryLabel, type DrawerEntry } from './drawerEntries';
 

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../core/AppConfig';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { I18n } from '../../i18n';
+import { AppConfig } from '#/config/AppConfig';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { I18n } from '#/i18n';
 import { launchDrawerEntries } from './drawerEntries';
 import { pressEntry, pressHeader } from './drawerNavigation';
 import { DrawerView, useDrawerBehaviour } from './DrawerView';

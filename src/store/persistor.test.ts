@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebCredentials } from '../platform/credentials/webCredentials';
-import type { CredentialStore } from '../platform/credentials';
-import { KeyValue, type KeyValueStore } from '../platform/keyValue';
+import { createWebCredentials } from '#/platform/credentials/webCredentials';
+import type { CredentialStore } from '#/platform/credentials';
+import { KeyValue, type KeyValueStore } from '#/platform/keyValue';
 import { RESET_UNSAVED_DATA } from './actionTypes';
 import { createPersistor, PERSIST_KEY } from './persistor';
 import * as A from './plainActions';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebCredentials } from '../platform/credentials/webCredentials';
-import { KeyValue } from '../platform/keyValue';
+import { createWebCredentials } from '#/platform/credentials/webCredentials';
+import { KeyValue } from '#/platform/keyValue';
 import { migrateLegacyData, restoreLegacyData } from './legacyImport';
 import { createPersistor, PERSIST_KEY } from './persistor';
 import { setCurrentUser } from './plainActions';

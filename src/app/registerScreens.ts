@@ -1,7 +1,7 @@
-import { Navigation } from '../platform/navigation';
-import type { AppStore } from '../core/store';
+import { Navigation } from '#/platform/navigation';
+import type { AppStore } from '#/store/store';
 import { screenComponents } from './screenComponents';
-import { ScreenNames, STORELESS_SCREENS } from './screenNames';
+import { ScreenNames, STORELESS_SCREENS } from '#/navigation/screenNames';
 
 let registeredStore: AppStore | null = null;
 

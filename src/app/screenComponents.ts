@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
-import type { ScreenName } from './screenNames';
-import LoadingScreen from '../core/LoadingScreen';
-import HeaderBackground from '../components/HeaderBackground';
-import Loading from '../components/Loading';
+import { lazyScreen } from '#/navigation/lazyScreen';
+import { placeholderScreen } from '#/screens/PlaceholderScreen';
+import type { ScreenName } from '#/navigation/screenNames';
+import LoadingScreen from './LoadingScreen';
+import HeaderBackground from '#/components/HeaderBackground';
+import Loading from '#/components/Loading';
 
 /** Top-bar buttons still to come draw nothing, leaving the bar's title in place. */
 const emptyButton = () => null;
@@ -12,16 +12,16 @@ const emptyButton = () => null;
 /** The component drawn for each registered name; all but the first root and the top-bar pieces load on demand. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   LoadingScreen,
-  Tutorial: lazyScreen(() => import('../screens/accounts/Tutorial/Tutorial')),
-  Welcome: lazyScreen(() => import('../screens/accounts/Welcome/Welcome')),
-  WebviewContent: lazyScreen(() => import('../screens/accounts/WebviewContent/WebviewContent')),
-  LaunchDrawer: lazyScreen(() => import('./drawers/LaunchDrawer')),
-  DashboardDrawer: lazyScreen(() => import('./drawers/DashboardDrawer')),
-  Login: lazyScreen(() => import('../screens/accounts/Login/Login')),
-  'Login.ResetPassword': lazyScreen(() => import('../screens/accounts/ResetPassword/ResetPassword')),
-  Signup: lazyScreen(() => import('../screens/accounts/Signup/Signup')),
+  Tutorial: lazyScreen(() => import('#/screens/accounts/Tutorial/Tutorial')),
+  Welcome: lazyScreen(() => import('#/screens/accounts/Welcome/Welcome')),
+  WebviewContent: lazyScreen(() => import('#/screens/accounts/WebviewContent/WebviewContent')),
+  LaunchDrawer: lazyScreen(() => import('#/screens/drawers/LaunchDrawer')),
+  DashboardDrawer: lazyScreen(() => import('#/screens/drawers/DashboardDrawer')),
+  Login: lazyScreen(() => import('#/screens/accounts/Login/Login')),
+  'Login.ResetPassword': lazyScreen(() => import('#/screens/accounts/ResetPassword/ResetPassword')),
+  Signup: lazyScreen(() => import('#/screens/accounts/Signup/Signup')),
   TravelcardActivation: lazyScreen(
-    () => import('../screens/accounts/TravelcardActivation/TravelcardActivation'),
+    () => import('#/screens/accounts/TravelcardActivation/TravelcardActivation'),
   ),
   Dashboard: placeholderScreen('Dashboard'),
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),

@@ -1,5 +1,5 @@
-import type { CredentialStore } from '../platform/credentials';
-import type { KeyValueStore } from '../platform/keyValue';
+import type { CredentialStore } from '#/platform/credentials';
+import type { KeyValueStore } from '#/platform/keyValue';
 import { createPersistor, PERSIST_KEY } from './persistor';
 import { setReviewCounter } from './plainActions';
 import { createAppStore } from './store';

@@ -1,6 +1,6 @@
-import { AppConfig } from '../core/AppConfig';
-import { KeyValue } from '../platform/keyValue';
-import { installTable } from './installTable';
+import { AppConfig } from '#/config/AppConfig';
+import { KeyValue } from '#/platform/keyValue';
+import { installTable } from '#/i18n/installTable';
 import {
   addDateAliases,
   buildBuiltinTable,
@@ -8,8 +8,8 @@ import {
   parseStoredTable,
   placePricePlans,
   serializeTable,
-} from './table';
-import type { TextTable } from './types';
+} from '#/i18n/table';
+import type { TextTable } from '#/i18n/types';
 
 /** Key of the stored copy of the text table. */
 export const LOCALES_STORAGE_KEY = '@locales';
@@ -25,7 +25,7 @@ export interface I18nSetupDeps {
 }
 
 // Imported on first use: the service client imports the lookup itself, and injected fetchers need no HTTP.
-const serviceClient = async () => (await import('../service/ServiceClient')).ServiceClient;
+const serviceClient = async () => (await import('./ServiceClient')).ServiceClient;
 
 export const defaultI18nSetupDeps: I18nSetupDeps = {
   getNewLocales: async (version, messageVersion) =>

@@ -1,8 +1,8 @@
-import { checkPlayServices } from '../components/checkPlayServices';
-import { i18nSetup } from '../i18n/i18nSetup';
-import type { Persistor } from './persistor';
+import { checkPlayServices } from '#/components/checkPlayServices';
+import { i18nSetup } from '#/service/i18nSetup';
+import type { Persistor } from '#/store/persistor';
 import { startAndroidApp, startIOSApp } from './startup';
-import type { AppDispatch } from './store';
+import type { AppDispatch } from '#/store/store';
 
 // Loaded after the first root is drawn: the texts, the backend client and the launch decision.
 

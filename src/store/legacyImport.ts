@@ -1,5 +1,5 @@
-import type { CurrentUser, LicensePlate, ParkingZone } from '../service/records';
-import { saveUser } from '../service/accountActions';
+import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
+import { saveUser } from './localActions';
 import type { Persistor } from './persistor';
 import { setCurrentUser, setFavouriteParkingzones, setPreviousLicensePlates } from './plainActions';
 import type { AppDispatch } from './store';

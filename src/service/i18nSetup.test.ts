@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { KeyValue } from '../platform/keyValue';
+import { KeyValue } from '#/platform/keyValue';
 import { i18nSetup, type I18nSetupDeps } from './i18nSetup';
-import { I18n, backendKey, getPricePlans, installedTable } from './index';
-import { buildBuiltinTable, serializeTable } from './table';
+import { I18n, backendKey, getPricePlans, installedTable } from '#/i18n';
+import { buildBuiltinTable, serializeTable } from '#/i18n/table';
 
 const BUILTIN_VERSION = 1511782905469;
 

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../i18n';
-import { registerScreens } from '../navigation/registerScreens';
-import { Device } from '../platform/device';
-import { Navigation, resetNavigationForTests } from '../platform/navigation';
-import { KeyValue } from '../platform/keyValue';
-import { WebkitLocalStorageReader } from '../platform/legacyStorage';
-import { authenticate, saveUser } from '../service/accountActions';
-import { SANDBOX_PASSWORD, startSandbox } from '../test/sandbox';
-import { setCurrentUser } from './plainActions';
+import { I18n } from '#/i18n';
+import { registerScreens } from './registerScreens';
+import { Device } from '#/platform/device';
+import { Navigation, resetNavigationForTests } from '#/platform/navigation';
+import { KeyValue } from '#/platform/keyValue';
+import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
+import { authenticate, saveUser } from '#/service/accountActions';
+import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
+import { setCurrentUser } from '#/store/plainActions';
 import { ALREADY_LAUNCHED_KEY, PRIVACY_ACCEPTED_KEY, startAndroidApp, startIOSApp } from './startup';
-import { configureStore } from './store';
+import { configureStore } from '#/store/store';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 

@@ -1,6 +1,6 @@
-import type { IconName } from '../../components/icons';
-import { I18n, localeDefault } from '../../i18n';
-import type { CurrentUser, TransponderCard } from '../../service/records';
+import type { IconName } from '#/components/icons';
+import { I18n, localeDefault } from '#/i18n';
+import type { CurrentUser, TransponderCard } from '#/model/records';
 
 export interface DrawerEntry {
   name: string;
