@@ -1,8 +1,14 @@
 // Prints each measured figure beside its budget.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+//
+// Figures come from three places: the build (initial JavaScript, below), every module in bench/figures/
+// (a default export `async (ctx) => ...` that reports through ctx.report; see the context below), and the
+// in-process figures of bench/**/*.run.ts (Vitest files printing "BENCH {json}" lines).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
@@ -22,7 +28,7 @@ function sh(cmd, args, env = {}) {
   return r.stdout;
 }
 
-// 1. Initial JavaScript: the entry script and what it preloads, gzipped.
+// Initial JavaScript: the entry script and what it preloads, gzipped.
 sh('npx', ['vite', 'build', '--logLevel', 'warn']);
 sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, 'dist-blank'), '--emptyOutDir'], {
   BENCH_BLANK: '1',
@@ -35,7 +41,6 @@ function initialJs(dir) {
 const appJs = initialJs(join(root, 'dist'));
 report('initial JavaScript, gzipped', `${(appJs / 1024).toFixed(1)} KB`, '≤ 250 KB', appJs <= 250 * 1024);
 
-// 2. Cold start to the first root drawn, against a blank page built the same way.
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -45,7 +50,8 @@ const types = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
-function serve(dir) {
+/** A plain static server of a built folder on a loopback port: `{ url, close }`. */
+function serveDir(dir) {
   return new Promise((ok) => {
     const server = createServer((req, res) => {
       const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
@@ -58,55 +64,68 @@ function serve(dir) {
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       createReadStream(file).pipe(res);
     });
-    server.listen(0, '127.0.0.1', () => ok(server));
+    server.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    );
   });
 }
+
+let nextPort = Number(process.env.BENCH_PORT ?? 8471);
+/**
+ * The sandbox backend serving the built app, freshly seeded, on a loopback port of its own:
+ * `{ url, stop }`. `env` adds settings (limits raised for a load run, say).
+ */
+async function startSandbox(env = {}) {
+  const port = nextPort++;
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      SANDBOX_DATA: mkdtempSync(join(tmpdir(), 'zv-bench-')),
+      STATIC_DIR: join(root, 'dist'),
+      ...env,
+    },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  const stop = () =>
+    new Promise((done) => {
+      child.once('exit', done);
+      child.kill('SIGTERM');
+    });
+  return { url, stop };
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const chromiumPath = findChromium();
+let browser = null;
 if (chromiumPath) {
   const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
-  async function firstRoot(url) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, {
-      timeout: 30000,
-    });
-    const ms = await page.evaluate(() => performance.getEntriesByName('first-root')[0].startTime);
-    await context.close();
-    return ms;
-  }
-  const blankServer = await serve(join(root, 'dist-blank'));
-  const appServer = await serve(join(root, 'dist'));
-  const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
-  // One warm-up pair, then the two pages alternate so both meet the same machine load.
-  await firstRoot(urlOf(blankServer));
-  await firstRoot(urlOf(appServer));
-  const blankTimes = [];
-  const appTimes = [];
-  for (let i = 0; i < RUNS; i++) {
-    blankTimes.push(await firstRoot(urlOf(blankServer)));
-    appTimes.push(await firstRoot(urlOf(appServer)));
-  }
-  blankServer.close();
-  appServer.close();
-  const blank = median(blankTimes);
-  const app = median(appTimes);
-  await browser.close();
-  const ratio = app / blank;
-  report(
-    'cold start to first root / blank page',
-    `${ratio.toFixed(2)} (${app.toFixed(0)} ms / ${blank.toFixed(0)} ms)`,
-    '≤ 1.5',
-    ratio <= 1.5,
-  );
-} else {
-  report('cold start to first root / blank page', 'skipped: no Chromium', '≤ 1.5', true);
+  browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
 }
+/** What every figure module receives; `browser` is null where no Chromium is found (report a skip). */
+const ctx = { root, runs: RUNS, report, browser, serveDir, startSandbox, median };
+const figureDir = join(root, 'bench', 'figures');
+for (const file of readdirSync(figureDir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
+  const { default: measure } = await import(pathToFileURL(join(figureDir, file)).href);
+  await measure(ctx);
+}
+await browser?.close();
 
-// 3 and 4. In-process figures of the text table and the persisted slice.
+// In-process figures of the app's own modules.
 const units = sh('npx', [
   'vitest',
   'run',
