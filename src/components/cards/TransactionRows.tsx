@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { I18n } from '#/i18n';
+import { formatDate, formatMoney, formatTime } from '#/i18n/format';
+import type { Transaction } from '#/model/records';
+import { AppText } from '../AppText';
+import { Icon, type IconName } from '../icons';
+import { LicensePlateBadge } from './LicensePlateBadge';
+import { rowIcon, transactionStyles as styles } from './transactionStyles';
+
+interface RowProps {
+  item: Transaction;
+  testID?: string;
+}
+
+function Row({ icon, testID, children }: { icon: IconName; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.iconColumn}>
+        <Icon name={icon} size={rowIcon.size} color={rowIcon.color} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Car icon, the transaction's plate and its card number. */
+export function TransactionParkingPlate({ item, testID = 'transactionPlate' }: RowProps) {
+  return (
+    <Row icon="car" testID={testID}>
+      <LicensePlateBadge
+        licensePlate={{ licensePlate: item.licensePlate, licensePlateCountry: item.licensePlateCountry }}
+        testID={`${testID}.badge`}
+      />
+      {present(item.transponderCardNr) ? (
+        <AppText style={[styles.secondary, { marginTop: 4 }]} testID={`${testID}.card`}>
+          {String(item.transponderCardNr)}
+        </AppText>
+      ) : null}
+    </Row>
+  );
+}
+
+/** The date, then begin and end time: "..." while it runs, "unknown" for a begin the backend lacks. */
+export function transactionTimes(item: Transaction): { date: string; times: string } {
+  const end = present(item.endTime) ? formatTime(item.endTime) : '...';
+  if (present(item.beginTime)) {
+    return { date: formatDate(item.beginTime), times: `${formatTime(item.beginTime)} - ${end}` };
+  }
+  return { date: formatDate(item.endTime), times: `${I18n.t('shared.unknown')} - ${end}` };
+}
+
+/** Clock icon, the date, then begin and end time. */
+export function TransactionParkingTime({ item, testID = 'transactionTime' }: RowProps) {
+  const { date, times } = transactionTimes(item);
+  return (
+    <Row icon="clock" testID={testID}>
+      <AppText style={styles.line} testID={`${testID}.date`}>
+        {date}
+      </AppText>
+      <AppText style={styles.line} testID={`${testID}.times`}>
+        {times}
+      </AppText>
+    </Row>
+  );
+}
+
+/** Euro icon, then the parking and the transaction costs; the icon stands for the currency. */
+export function TransactionParkingMoney({ item, testID = 'transactionMoney' }: RowProps) {
+  return (
+    <Row icon="euro" testID={testID}>
+      <AppText style={styles.line} testID={`${testID}.parking`}>
+        {`${formatMoney(item.parkingCosts)}  ${I18n.t('transaction.labels.costs.parking')}`}
+      </AppText>
+      <AppText style={styles.line} testID={`${testID}.call`}>
+        {`${formatMoney(item.callCosts)}  ${I18n.t('transaction.labels.costs.call')}`}
+      </AppText>
+    </Row>
+  );
+}
