@@ -96,3 +96,10 @@ test('a screen whose code cannot load says so, and loads when tried again or sho
   await expect(screenOf(page, 'Signup').getByTestId('lazyScreen.retry')).toHaveCount(0);
   await expect(page.getByText('Choose your package')).toBeVisible();
 });
+
+test('the loading picture is drawn before any code has run', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await expect(page.locator('.first-paint-box svg')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+});
