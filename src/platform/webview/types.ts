@@ -1,6 +1,11 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * A load starting or ending. A link followed inside a readable page is reported (loading) before it loads,
+ * and the owner may stop it there with `stopLoading`. Where a page of another origin leads by itself
+ * cannot be read in a browser: its loads report the address the web view gave it.
+ */
 export interface WebViewNavigationState {
   url: string;
   loading: boolean;
