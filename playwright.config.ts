@@ -20,6 +20,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     reducedMotion: 'reduce',
+    // The app's service worker would answer requests the tests route; the test of the worker allows it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium() ?? undefined, args: quietChromiumArgs },
     trace: 'off',
   },

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8080'}`;
 
@@ -9,11 +11,81 @@ const blank = process.env.BENCH_BLANK === '1';
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 const svgSoundShim = fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url));
+// What the sandbox (or the service) answers itself: the API, its switches and the service's web pages.
+const servicePaths =
+  /^\/(ZorvaSoap|__sandbox|analytics|pages|zorvane|MyZorvane|aanmelden|registrieren|Zorvane-aanmelden)(\/|$)/;
+
+/** Preloads the regular and bold font files, so the first text is drawn in the app's font. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => /nunito-sans-latin-(400|700)-normal-[\w-]+\.woff2$/.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/** The manifest that lets the app be installed to a phone's home screen, and the worker keeping its files. */
+const installable = () =>
+  VitePWA({
+    // The app registers the worker itself (src/platform/appCache): no script is added to the page.
+    injectRegister: false,
+    // A new version waits until every tab of the old one has closed: nothing changes under a customer.
+    registerType: 'prompt',
+    manifest: {
+      name: 'Zorvane Parking',
+      short_name: 'Zorvane',
+      description: 'Pay for street parking and parking garages by phone.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#00A19A',
+      theme_color: '#00A19A',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    includeManifestIcons: false,
+    workbox: {
+      // The app's own files only; answers of the backend and the service's pages always go to the network.
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [servicePaths],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'];
 
 export default defineConfig(({ mode }) => ({
   root: blank ? 'bench/blank' : undefined,
-  plugins: [react()],
+  plugins: blank
+    ? [react()]
+    : [
+        react(),
+        preloadFonts(),
+        installable(),
+        // Served as they are by a host that picks by Accept-Encoding.
+        compression({
+          algorithms: ['brotliCompress', 'gzip'],
+          include: /\.(js|css|html|svg|json|webmanifest|txt)$/,
+          threshold: 512,
+        }),
+      ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -41,8 +113,7 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.DEV_PORT ?? 5173),
     // Everything the sandbox answers: the API, its switches and the web pages the app opens.
     proxy: {
-      '^/(ZorvaSoap|__sandbox|analytics|pages|zorvane|MyZorvane|aanmelden|registrieren|Zorvane-aanmelden)(/|$)':
-        apiTarget,
+      [servicePaths.source]: apiTarget,
     },
   },
 }));
