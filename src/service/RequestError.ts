@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
+import type { Shape } from '#/model/answerShapes';
 
 /** The message the service client's own timer cancels a request with. */
 export const TIMEOUT_MESSAGE = 'response timeout';
@@ -84,4 +85,15 @@ export function requesting<T>(call: () => Promise<T>): Promise<T> {
   } catch (failure) {
     return rejectWith(failure);
   }
+}
+
+/**
+ * The body of a 200 answer when it has the record's shape. Anything else (an empty body where a list is
+ * due, a text where a record is due) rejects as "unknown", so it is shown through the shared alert and
+ * never stored.
+ */
+export function dataOf<T>(response: { data?: unknown }, shape: Shape<T>): T {
+  const data = response?.data;
+  if (!shape(data)) throw unknownError();
+  return data;
 }

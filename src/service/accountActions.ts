@@ -14,7 +14,8 @@ import { KeyValue } from '#/platform/keyValue';
 import { samePlate } from '#/model/plates';
 import { alertFailure, networkErrorHandler } from './networkErrorHandler';
 import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
-import { notAuthenticated, toRequestError } from './RequestError';
+import { isCurrentUser, isFavouritePlates, isFavouriteZoneList, type Shape } from '#/model/answerShapes';
+import { notAuthenticated, toRequestError, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
 export {
@@ -42,9 +43,6 @@ type CardsPreferences = GlobalState['cardsPreferences'];
 
 const noop = () => undefined;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const tokenOf = (getState: GetState): string | null => {
   const user = getState().globalReducer.currentUser;
   return user && typeof user.token === 'string' && user.token !== '' ? user.token : null;
@@ -54,14 +52,19 @@ function alertNotAuthenticated(operation: string): void {
   networkErrorHandler(notAuthenticated(operation), noop, noop);
 }
 
+/** Any answer: the uploads and replacements hand back what the backend said without storing it. */
+const anyAnswer = (_value: unknown): _value is unknown => true;
+
 /**
- * Runs a favourite or plate call with the current token and alerts on failure. `store` runs only when the
- * account that made the call is still the current one, so a late answer never lands in another account.
+ * Runs a favourite or plate call with the current token and alerts on failure, a body of the wrong shape
+ * included. `store` runs only when the account that made the call is still the current one, so a late
+ * answer never lands in another account.
  */
 async function withToken<T>(
   operation: string,
   getState: GetState,
-  call: (token: string) => Promise<{ data: T }>,
+  call: (token: string) => Promise<{ data: unknown }>,
+  shape: Shape<T>,
   store: (data: T) => void,
 ): Promise<T | undefined> {
   const token = tokenOf(getState);
@@ -69,11 +72,15 @@ async function withToken<T>(
     alertNotAuthenticated(operation);
     return undefined;
   }
-  let data: T;
+  let data: unknown;
   try {
     ({ data } = await call(token));
   } catch (error) {
     alertFailure(error);
+    return undefined;
+  }
+  if (!shape(data)) {
+    networkErrorHandler(unknownError(), noop, noop);
     return undefined;
   }
   if (tokenOf(getState) === token) store(data);
@@ -81,11 +88,6 @@ async function withToken<T>(
 }
 
 const toWireZones = (zones: ParkingZone[]) => zones.map((z) => ({ zoneCode: z.id, zoneName: z.comment }));
-
-const plateOf = (v: unknown): LicensePlate | null =>
-  isRecord(v) && typeof v.licensePlate === 'string' && typeof v.licensePlateCountry === 'string'
-    ? { licensePlate: v.licensePlate, licensePlateCountry: v.licensePlateCountry }
-    : null;
 
 // ---- account ----
 
@@ -109,14 +111,9 @@ export const authenticate =
     } catch (error) {
       throw toRequestError(error);
     }
-    // A token answer without a user name would file the account's data under nobody.
-    if (
-      !isRecord(response.data) ||
-      typeof response.data.username !== 'string' ||
-      response.data.username === ''
-    ) {
-      throw toRequestError(new Error('malformed token response'));
-    }
+    // A token answer without a user name would file the account's data under nobody, one without a
+    // token would open a dashboard that can ask the backend nothing.
+    if (!isCurrentUser(response.data)) throw unknownError();
     dispatch(setCurrentUser(response.data));
     await dispatch(forceRehydrateUserUniqueFields());
     // Only the answer travels on: the request behind it still holds the password.
@@ -190,17 +187,17 @@ export const forceRehydrateUserUniqueFields = (): Thunk<void> => async (dispatch
 // ---- favourite zones ----
 
 export const getFavoriteParkingZones = (): Thunk<unknown> => (dispatch, getState) =>
-  withToken<unknown>(
+  withToken(
     'getFavoriteParkingZones',
     getState,
     (token) => ServiceClient.getFavoriteParkingZones(token),
-    (data) => {
-      if (!Array.isArray(data)) return;
-      const zones = data
-        .filter((e): e is Record<string, unknown> => isRecord(e) && isRecord(e.parkingZoneDetails))
-        .map((e) => ({ ...(e.parkingZoneDetails as ParkingZone), comment: e.zoneName as string }));
-      dispatch(setFavouriteParkingzones(zones));
-    },
+    isFavouriteZoneList,
+    (entries) =>
+      dispatch(
+        setFavouriteParkingzones(
+          entries.map((e) => ({ ...(e.parkingZoneDetails as ParkingZone), comment: e.zoneName })),
+        ),
+      ),
   );
 
 /** Adds zones to the backend's list (merge); an empty list sends nothing. */
@@ -208,10 +205,11 @@ export const uploadFavoriteParkingZones =
   (zones: ParkingZone[]): Thunk<unknown> =>
   async (_dispatch, getState) => {
     if (zones.length === 0) return undefined;
-    return withToken<unknown>(
+    return withToken(
       'uploadFavoriteParkingZones',
       getState,
       (token) => ServiceClient.uploadFavoriteParkingZones(token, toWireZones(zones)),
+      anyAnswer,
       noop,
     );
   };
@@ -220,10 +218,11 @@ export const uploadFavoriteParkingZones =
 export const updateFavoriteParkingZones =
   (zones: ParkingZone[]): Thunk<unknown> =>
   (dispatch, getState) =>
-    withToken<unknown>(
+    withToken(
       'setFavoriteParkingZones',
       getState,
       (token) => ServiceClient.setFavoriteParkingZones(token, toWireZones(zones)),
+      anyAnswer,
       () => dispatch(setFavouriteParkingzones(zones)),
     );
 
@@ -240,22 +239,22 @@ export const toggleFavouriteZone =
 // ---- plates and card preferences ----
 
 export const getFavoriteTransponderCards = (): Thunk<unknown> => (dispatch, getState) =>
-  withToken<unknown>(
+  withToken(
     'getFavoriteTransponderCards',
     getState,
     (token) => ServiceClient.getFavoriteTransponderCards(token),
+    isFavouritePlates,
     (data) => {
-      if (!isRecord(data)) return;
-      const plates = Array.isArray(data.licensePlateList)
-        ? data.licensePlateList.map(plateOf).filter((p): p is LicensePlate => p !== null)
-        : [];
+      const plates = data.licensePlateList.map((p) => ({
+        licensePlate: p.licensePlate,
+        licensePlateCountry: p.licensePlateCountry,
+      }));
       const prefs: CardsPreferences = {};
-      for (const card of Array.isArray(data.transponderCardList) ? data.transponderCardList : []) {
-        if (!isRecord(card) || typeof card.cardCode !== 'string') continue;
+      for (const card of data.transponderCardList) {
         if (card.favoriteLicensePlate == null || card.favoriteLicensePlateCountry == null) continue;
         prefs[card.cardCode] = {
-          licensePlate: String(card.favoriteLicensePlate),
-          licensePlateCountry: String(card.favoriteLicensePlateCountry),
+          licensePlate: card.favoriteLicensePlate,
+          licensePlateCountry: card.favoriteLicensePlateCountry,
         };
       }
       dispatch(setPreviousLicensePlates(plates));
@@ -274,7 +273,7 @@ const cardList = (cardCodes: string[], prefs: CardsPreferences) =>
 export const uploadFavoriteTransponderCards =
   (plates: LicensePlate[], prefs: CardsPreferences): Thunk<unknown> =>
   (_dispatch, getState) =>
-    withToken<unknown>(
+    withToken(
       'uploadFavoriteTransponderCards',
       getState,
       (token) =>
@@ -282,6 +281,7 @@ export const uploadFavoriteTransponderCards =
           licensePlateList: plates,
           transponderCardList: cardList(Object.keys(prefs), prefs),
         }),
+      anyAnswer,
       noop,
     );
 
@@ -294,7 +294,7 @@ export const updateFavoriteLicensePlates =
     const codes = new Set((dashboardReducer.transponderCards ?? []).map((c) => c.cardCode));
     for (const code of [...Object.keys(globalReducer.cardsPreferences), ...Object.keys(prefs)])
       codes.add(code);
-    return withToken<unknown>(
+    return withToken(
       'setFavoriteTransponderCards',
       getState,
       (token) =>
@@ -302,6 +302,7 @@ export const updateFavoriteLicensePlates =
           licensePlateList: plates,
           transponderCardList: cardList([...codes], prefs),
         }),
+      anyAnswer,
       () => {
         dispatch(setPreviousLicensePlates(plates));
         dispatch(setCardsPreferences(prefs));

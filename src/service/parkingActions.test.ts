@@ -123,7 +123,6 @@ describe('cards and lookups', () => {
       { parkingGarage: { zoneCode: 'PB-1', garageType: 'Parkbee', id: 'PB-1' } },
     ],
     ['a street zone', { parkingZone: { id: '1001' } }, { parkingZone: { id: '1001' } }],
-    ['an empty answer', '', ''],
   ])('getParkingzone passes %s on with garages identified by id', async (_name, body, expected) => {
     answer(200, body);
     expect((await store.dispatch(getParkingzone('A/1'))).data).toEqual(expected);

@@ -18,7 +18,22 @@ import type {
   ZoneInfo,
   ParkingZone,
 } from '#/model/records';
-import { notAuthenticated, requesting, unknownError } from './RequestError';
+import {
+  isGarageList,
+  isHistoryList,
+  isMessagePage,
+  isNewsList,
+  isParkingZoneList,
+  isPhysicalLocation,
+  isRecord,
+  isRunModes,
+  isTransaction,
+  isTransponderCardList,
+  isUserProfile,
+  isZoneInfo,
+  type Shape,
+} from '#/model/answerShapes';
+import { dataOf, notAuthenticated, requesting, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
 export {
@@ -54,8 +69,30 @@ function withToken<T>(
   return requesting(() => call(token));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A call for the account's record: resolves with the checked body, and with whether the account that
+ * asked is still the current one. A switch or logout may come before the answer: what it carries then
+ * belongs to the account that asked and must not be stored for the one that is current now.
+ */
+async function recordFor<T>(
+  operation: string,
+  getState: GetState,
+  call: (token: string) => Promise<{ data: unknown }>,
+  shape: Shape<T>,
+): Promise<{ data: T; stillCurrent: boolean }> {
+  const token = tokenOf(getState);
+  const data = dataOf(await withToken(operation, getState, call), shape);
+  return { data, stillCurrent: token !== undefined && tokenOf(getState) === token };
+}
+
+/** A call of the lookups that work without an account; the answer's body is checked, the response kept. */
+async function checkedResponse<R extends { data: unknown }, T>(
+  call: () => Promise<R>,
+  shape: Shape<T>,
+): Promise<R & { data: T }> {
+  const response = await requesting(call);
+  dataOf(response, shape);
+  return response as R & { data: T };
 }
 
 /** Garages are identified by `id` like street zones: the client copies their `zoneCode` into it. */
@@ -74,33 +111,43 @@ function garageDoorOf(
 }
 
 export const getTransponderCards = (): Thunk<TransponderCard[]> => async (dispatch, getState) => {
-  const { data } = await withToken('getTransponderCards', getState, (token) =>
-    ServiceClient.getTransponderCards(token),
+  const { data, stillCurrent } = await recordFor(
+    'getTransponderCards',
+    getState,
+    (token) => ServiceClient.getTransponderCards(token),
+    isTransponderCardList,
   );
-  dispatch(setTransponderCards(data));
+  if (stillCurrent) dispatch(setTransponderCards(data));
   return data;
 };
 
 export const getNearbyParkingzones =
   (latitude?: number, longitude?: number, maxResults?: number): Thunk<AxiosResponse<ParkingZone[]>> =>
   (_dispatch, getState) =>
-    requesting(() => ServiceClient.getParkingzones(latitude, longitude, maxResults, userNameOf(getState)));
+    checkedResponse(
+      () => ServiceClient.getParkingzones(latitude, longitude, maxResults, userNameOf(getState)),
+      isParkingZoneList,
+    );
 
 export const getNearbyGarages =
   (latitude?: number, longitude?: number, maxResults?: number): Thunk<AxiosResponse<Garage[]>> =>
   async (_dispatch, getState) => {
-    const response = await requesting(() =>
-      ServiceClient.getGarages(latitude, longitude, maxResults, userNameOf(getState)),
+    const response = await checkedResponse(
+      () => ServiceClient.getGarages(latitude, longitude, maxResults, userNameOf(getState)),
+      isGarageList,
     );
-    return Array.isArray(response.data) ? { ...response, data: response.data.map(withGarageId) } : response;
+    return { ...response, data: response.data.map(withGarageId) };
   };
 
 export const getParkingzone =
   (zoneCode: string | number): Thunk<AxiosResponse<ZoneInfo>> =>
   async (_dispatch, getState) => {
-    const response = await requesting(() => ServiceClient.getParkingzone(zoneCode, userNameOf(getState)));
+    const response = await checkedResponse(
+      () => ServiceClient.getParkingzone(zoneCode, userNameOf(getState)),
+      isZoneInfo,
+    );
     const info = response.data;
-    if (isRecord(info) && isRecord(info.parkingGarage)) {
+    if (isRecord(info.parkingGarage)) {
       return { ...response, data: { ...info, parkingGarage: withGarageId(info.parkingGarage) } };
     }
     return response;
@@ -109,31 +156,58 @@ export const getParkingzone =
 export const checkParkingzoneModes =
   (zoneCode: string | number, licensePlate: string): Thunk<AxiosResponse<RunModes>> =>
   () =>
-    requesting(() => ServiceClient.checkParkingzoneModes(zoneCode, licensePlate));
+    checkedResponse(() => ServiceClient.checkParkingzoneModes(zoneCode, licensePlate), isRunModes);
 
 export const getTransactionHistory = (): Thunk<HistoryEntry[]> => async (_dispatch, getState) =>
-  (await withToken('getTransactionHistory', getState, (token) => ServiceClient.getTransactionHistory(token)))
-    .data;
+  (
+    await recordFor(
+      'getTransactionHistory',
+      getState,
+      (token) => ServiceClient.getTransactionHistory(token),
+      isHistoryList,
+    )
+  ).data;
 
-/** Starts parking in the selected street zone with the selected card and plate. */
-export const startParkingTransaction =
-  (runMode: RunMode | string, startAfterCurrent?: boolean): Thunk<Transaction> =>
-  async (_dispatch, getState) => {
-    const { selectedTransponderCardCode, selectedLicensePlate, selectedParkingzone } =
-      getState().dashboardReducer;
-    const { data } = await withToken('startParkingTransaction', getState, (token) =>
+/** Starts parking with the selection of the selected-zone screen; `garageDoor` only for a garage. */
+async function startSelected(
+  operation: string,
+  getState: GetState,
+  zoneCode: string | number | undefined,
+  runMode: RunMode | string,
+  startAfterCurrent: boolean | undefined,
+  garageDoor?: GarageDoor,
+): Promise<Transaction> {
+  const { selectedTransponderCardCode, selectedLicensePlate } = getState().dashboardReducer;
+  const { data } = await recordFor(
+    operation,
+    getState,
+    (token) =>
       ServiceClient.startTransaction(
         token,
         selectedTransponderCardCode,
         selectedLicensePlate?.licensePlateCountry,
         selectedLicensePlate?.licensePlate,
-        selectedParkingzone?.id,
+        zoneCode,
         runMode,
         startAfterCurrent === true,
+        garageDoor,
       ),
+    isTransaction,
+  );
+  return data;
+}
+
+/** Starts parking in the selected street zone with the selected card and plate. */
+export const startParkingTransaction =
+  (runMode: RunMode | string, startAfterCurrent?: boolean): Thunk<Transaction> =>
+  (_dispatch, getState) =>
+    startSelected(
+      'startParkingTransaction',
+      getState,
+      getState().dashboardReducer.selectedParkingzone?.id,
+      runMode,
+      startAfterCurrent,
     );
-    return data;
-  };
 
 /** Starts parking in the selected garage through the chosen door. */
 export const startGarageTransaction =
@@ -143,24 +217,18 @@ export const startGarageTransaction =
     startAfterCurrent?: boolean,
   ): Thunk<Transaction> =>
   async (_dispatch, getState) => {
-    const { selectedTransponderCardCode, selectedLicensePlate, selectedParkingzone } =
-      getState().dashboardReducer;
+    const garage = getState().dashboardReducer.selectedParkingzone;
     if (!tokenOf(getState)) throw notAuthenticated('startGarageTransaction');
-    const garageDoor = garageDoorOf(selectedParkingzone?.garageInfo, doorId);
+    const garageDoor = garageDoorOf(garage?.garageInfo, doorId);
     if (!garageDoor) throw unknownError();
-    const { data } = await withToken('startGarageTransaction', getState, (token) =>
-      ServiceClient.startTransaction(
-        token,
-        selectedTransponderCardCode,
-        selectedLicensePlate?.licensePlateCountry,
-        selectedLicensePlate?.licensePlate,
-        selectedParkingzone?.zoneCode,
-        runMode,
-        startAfterCurrent === true,
-        garageDoor,
-      ),
+    return startSelected(
+      'startGarageTransaction',
+      getState,
+      garage?.zoneCode,
+      runMode,
+      startAfterCurrent,
+      garageDoor,
     );
-    return data;
   };
 
 /** Stops a transaction (through a door for a garage), counts it for the review prompt and keeps its summary. */
@@ -175,14 +243,19 @@ export const stopTransaction =
       if (!garageDoor) throw unknownError();
     }
     const door = garageDoor;
-    const { data } = await withToken('stopTransaction', getState, (token) =>
-      door
-        ? ServiceClient.stopGarage(token, transaction.id, door)
-        : ServiceClient.stopTransaction(token, transaction?.id),
+    const { data, stillCurrent } = await recordFor(
+      'stopTransaction',
+      getState,
+      (token) =>
+        door
+          ? ServiceClient.stopGarage(token, transaction.id, door)
+          : ServiceClient.stopTransaction(token, transaction?.id),
+      isTransaction,
     );
-    // -1 means the customer declined the review prompt for good.
+    // -1 means the customer declined the review prompt for good. The count is the phone's, not the account's.
     if (typeof counter === 'number' && counter > -1) dispatch(setReviewCounter(counter + 1));
-    dispatch(setTransactionSummary(data));
+    // The summary of an account that is no longer current is not shown to the next one.
+    if (stillCurrent) dispatch(setTransactionSummary(data));
     return data;
   };
 
@@ -200,8 +273,11 @@ export const openPedestrianDoor =
 
 export const getUserProfile = (): Thunk<UserProfile> => async (_dispatch, getState) =>
   (
-    await withToken('getUserProfile', getState, (token) =>
-      ServiceClient.getUserProfile(token, userNameOf(getState)),
+    await recordFor(
+      'getUserProfile',
+      getState,
+      (token) => ServiceClient.getUserProfile(token, userNameOf(getState)),
+      isUserProfile,
     )
   ).data;
 
@@ -213,15 +289,15 @@ export const updateUserProfile =
     );
 
 export const getNews = (): Thunk<NewsItem[]> => async () =>
-  (await requesting(() => ServiceClient.getNews())).data;
+  (await checkedResponse(() => ServiceClient.getNews(), isNewsList)).data;
 
 export const getPhysicalLocations = (): Thunk<PhysicalLocation> => async () =>
-  (await requesting(() => ServiceClient.getPhysicalLocations())).data;
+  (await checkedResponse(() => ServiceClient.getPhysicalLocations(), isPhysicalLocation)).data;
 
 /** Resolves with the page's text, not the whole record. */
 export const getMessage =
-  (type: string): Thunk<string | undefined> =>
+  (type: string): Thunk<string> =>
   async () => {
-    const { data } = await requesting(() => ServiceClient.getMessage(type));
-    return isRecord(data) && typeof data.text === 'string' ? data.text : undefined;
+    const { data } = await checkedResponse(() => ServiceClient.getMessage(type), isMessagePage);
+    return data.text;
   };
