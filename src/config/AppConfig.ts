@@ -44,6 +44,11 @@ export interface AppConfigRecord {
   /** map tiles address template; empty draws a plain background */
   map_tiles_url: string;
   attribution_dev_key: string;
+  /** phone number of the voice-response line for parking by phone; empty: the app offers no call */
+  ivr_number: string;
+  /** scheme and host (and a leading path) of the two app stores' web pages, for the review prompt */
+  app_store_web_url: string;
+  play_store_web_url: string;
 }
 
 export const AppConfig: AppConfigRecord = {
@@ -72,6 +77,9 @@ export const AppConfig: AppConfigRecord = {
   analytics_sink_url: setting('ZV_ANALYTICS_URL', `${origin()}/analytics/events`),
   map_tiles_url: setting('ZV_MAP_TILES_URL', ''),
   attribution_dev_key: setting('ZV_ATTRIBUTION_DEV_KEY', ''),
+  ivr_number: setting('ZV_IVR_NUMBER', ''),
+  app_store_web_url: setting('ZV_APP_STORE_WEB_URL', `${webBase}/pages/store`),
+  play_store_web_url: setting('ZV_PLAY_STORE_WEB_URL', `${webBase}/pages/store`),
 };
 
 /** The customer portal of the build's country: Belgium, Germany, or the Netherlands for any other code. */

@@ -1,11 +1,7 @@
 import { AppState as RNAppState } from 'react-native';
+import type { AppStateLayer } from './types';
 
-export type AppStateStatus = 'active' | 'background' | 'inactive';
-
-export interface AppStateLayer {
-  current(): AppStateStatus;
-  onChange(fn: (state: AppStateStatus) => void): { remove(): void };
-}
+export type { AppStateLayer, AppStateStatus } from './types';
 
 export const AppState: AppStateLayer = {
   current: () => (RNAppState.currentState === 'active' ? 'active' : 'background'),
