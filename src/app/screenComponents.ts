@@ -23,9 +23,9 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   TravelcardActivation: lazyScreen(
     () => import('#/screens/accounts/TravelcardActivation/TravelcardActivation'),
   ),
-  Dashboard: placeholderScreen('Dashboard'),
+  Dashboard: lazyScreen(() => import('#/screens/parking/Dashboard/Dashboard')),
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
-  DashboardOffline: placeholderScreen('DashboardOffline'),
+  DashboardOffline: lazyScreen(() => import('#/screens/parking/DashboardOffline/DashboardOffline')),
   ManageCardsAndPlates: placeholderScreen('ManageCardsAndPlates'),
   ProfileAndSettings: placeholderScreen('ProfileAndSettings'),
   'ProfileAndSettings.EditProfile': placeholderScreen('ProfileAndSettings.EditProfile'),
@@ -39,5 +39,5 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   NewsNotificationIcon: emptyButton,
   NotificationsAlertIcon: emptyButton,
   Loading,
-  RateAndReviewModal: placeholderScreen('RateAndReviewModal'),
+  RateAndReviewModal: lazyScreen(() => import('#/components/RateAndReviewModal/RateAndReviewModal')),
 };

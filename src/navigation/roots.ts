@@ -72,3 +72,21 @@ export function startLoading(params: Record<string, unknown>): Promise<void> {
     },
   });
 }
+
+/** The dashboard without connection, as the only screen of the logged-in stack. */
+export function startDashboardOffline(): Promise<void> {
+  return Navigation.setStackRoot(MAIN_STACK_ID, {
+    id: 'DashboardOffline',
+    name: 'DashboardOffline',
+    options: getScreenOptions('rootScreen'),
+  });
+}
+
+/** A fresh dashboard as the only screen of the logged-in stack, with its own top bar (news, notices). */
+export function restartDashboard(): Promise<void> {
+  return Navigation.setStackRoot(MAIN_STACK_ID, {
+    id: 'Dashboard',
+    name: 'Dashboard',
+    options: getScreenOptions('dashboard'),
+  });
+}

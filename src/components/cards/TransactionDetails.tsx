@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Dimensions, ScrollView, View, type GestureResponderEvent } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { I18n } from '#/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { AppText } from '../AppText';
@@ -9,37 +8,13 @@ import { ParkingZoneInfo } from './ParkingZoneInfo';
 import { TransactionButton } from './TransactionButton';
 import { TransactionParkingMoney, TransactionParkingPlate, TransactionParkingTime } from './TransactionRows';
 import { transactionStyles as styles } from './transactionStyles';
+import { useSwipeToClose } from './useSwipeToClose';
 
 export interface TransactionDetailsProps {
   /** "Dashboard" adds the button back to the dashboard */
   sourceScreen?: string;
   /** closes the details; without it neither the swipe nor the button works */
   onTransactionSummaryBack?: () => void;
-}
-
-/** Closes once the finger stands more than a fifth of the window to the right of where it came down. */
-function useSwipeToClose(onClose: (() => void) | undefined) {
-  const width = useRef(Dimensions.get('window').width).current;
-  const start = useRef<number | null>(null);
-  if (!onClose) return {};
-  const x = (e: GestureResponderEvent) => e.nativeEvent.pageX;
-  return {
-    onStartShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      start.current = x(e);
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      if (start.current !== null && x(e) - start.current > width / 5) {
-        start.current = null;
-        onClose();
-      }
-    },
-    onResponderRelease: () => {
-      start.current = null;
-    },
-    // A vertical scroll may take the touch over.
-    onResponderTerminationRequest: () => true,
-  };
 }
 
 /** The summary of the transaction in `transactionSummary`; blank while there is none. */

@@ -118,12 +118,15 @@ describe('Notifications in a browser that has them', () => {
     expect(opened[1].closed).toBe(true);
   });
 
-  it.each(['default', 'denied'])('with %s nothing reaches the browser, the in-app record stays', async (p) => {
-    const { opened } = installBrowserNotifications(p);
-    await Notifications.post(ongoing('up'));
-    expect(opened).toEqual([]);
-    expect(Notifications.posted().map((n) => n.id)).toEqual(['running']);
-  });
+  it.each(['default', 'denied'])(
+    'with %s nothing reaches the browser, the in-app record stays',
+    async (p) => {
+      const { opened } = installBrowserNotifications(p);
+      await Notifications.post(ongoing('up'));
+      expect(opened).toEqual([]);
+      expect(Notifications.posted().map((n) => n.id)).toEqual(['running']);
+    },
+  );
 
   it('asks only while undecided and answers with what the customer chose', async () => {
     const { api } = installBrowserNotifications('default', 'granted');

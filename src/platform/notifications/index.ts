@@ -67,8 +67,7 @@ interface WorkerRegistration {
 
 async function workerRegistration(): Promise<WorkerRegistration | undefined> {
   const workers = (typeof navigator !== 'undefined' ? navigator : undefined) as
-    | { serviceWorker?: { getRegistration?: () => Promise<WorkerRegistration | undefined> } }
-    | undefined;
+    { serviceWorker?: { getRegistration?: () => Promise<WorkerRegistration | undefined> } } | undefined;
   try {
     return (await workers?.serviceWorker?.getRegistration?.()) ?? undefined;
   } catch {

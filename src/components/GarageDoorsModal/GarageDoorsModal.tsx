@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { I18n, localeDefault } from '#/i18n';
+import type { GarageDoorInfo, GarageInfo } from '#/model/records';
+import { BackHandler } from '#/platform/backHandler';
+import { colors, sizes, spacing } from '#/theme';
+import { AppText } from '../AppText';
+import { Icon } from '../icons';
+import { confirmDoorText, doorDialogTitle, doorLabel, doorsOfType, type DoorType } from './garageDoors';
+
+export interface GarageDoorsModalProps {
+  visible: boolean;
+  /** none draws nothing */
+  doorType: DoorType | null | undefined;
+  garage: GarageInfo | null | undefined;
+  /** called with the chosen door once the dialog has closed */
+  onChoose: (doorId: GarageDoorInfo['doorId']) => void;
+  /** called whenever the dialog closes, also right before a choice */
+  onCancel: () => void;
+}
+
+// Dark enough for white letters to read.
+const GREEN = '#1F7A3A';
+
+/** The dialog in which the customer picks one door of a garage: entrance, exit or pedestrian door. */
+export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel }: GarageDoorsModalProps) {
+  const [chosen, setChosen] = useState<GarageDoorInfo['doorId'] | null>(null);
+  const shown = visible && !!doorType;
+
+  const close = () => {
+    setChosen(null);
+    onCancel();
+  };
+
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current();
+      return true;
+    });
+    return () => back.remove();
+  }, [shown]);
+
+  if (!doorType) return null;
+  const doors = doorsOfType(garage, doorType);
+  const confirm = () => {
+    if (chosen === null) return;
+    const door = chosen;
+    close();
+    onChoose(door);
+  };
+  const closeLabel = I18n.t('app.buttons.close', {
+    defaultValue: localeDefault({ nl: 'Sluiten', fr: 'Fermer', de: 'Schließen', other: 'Close' }),
+  });
+
+  return (
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={close}>
+      <View style={styles.backdrop} testID="garageDoors">
+        <View style={styles.box} accessibilityRole="none" aria-modal role="dialog">
+          <View style={styles.header}>
+            <AppText bold style={styles.title} accessibilityRole="header" testID="garageDoors.title">
+              {doorDialogTitle(doorType)}
+            </AppText>
+            <Pressable
+              onPress={() => {
+                Keyboard.dismiss();
+                close();
+              }}
+              testID="garageDoors.close"
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Icon name="close" size={26} color={colors.dark} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} accessibilityRole="radiogroup">
+            {doors.map((door, index) => {
+              const on = chosen !== null && door.doorId === chosen;
+              const label = doorLabel(door, index, doorType);
+              return (
+                <Pressable
+                  key={`${String(door.doorId)}-${index}`}
+                  onPress={() => setChosen(door.doorId)}
+                  testID={`garageDoors.door.${String(door.doorId)}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  accessibilityLabel={label}
+                  style={styles.door}
+                >
+                  <Icon name={on ? 'radioOn' : 'radioOff'} size={24} color={on ? GREEN : colors.textMuted} />
+                  <AppText style={styles.doorText}>{label}</AppText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable
+            onPress={confirm}
+            testID="garageDoors.confirm"
+            accessibilityRole="button"
+            accessibilityLabel={confirmDoorText()}
+            accessibilityState={{ disabled: chosen === null }}
+            style={[styles.confirm, { backgroundColor: chosen === null ? colors.inactive : GREEN }]}
+          >
+            <AppText bold style={[styles.confirmText, chosen === null && styles.confirmTextOff]}>
+              {confirmDoorText()}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default GarageDoorsModal;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdropStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.m,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 300,
+    maxHeight: 300,
+    backgroundColor: colors.white,
+    borderRadius: sizes.radius,
+    padding: spacing.m,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: sizes.title, color: colors.text },
+  close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  list: { marginVertical: spacing.s },
+  door: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  doorText: { flex: 1, marginLeft: spacing.s, fontSize: sizes.text, color: colors.text },
+  confirm: {
+    minHeight: 44,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: colors.white, fontSize: sizes.text },
+  confirmTextOff: { color: colors.dark },
+});

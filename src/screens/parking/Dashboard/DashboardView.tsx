@@ -1,0 +1,372 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { AppText } from '#/components/AppText';
+import { AppToast, type AppToastHandle } from '#/components/AppToast';
+import { TransactionDetails } from '#/components/cards/TransactionDetails';
+import { transactionStyles } from '#/components/cards/transactionStyles';
+import { I18n, reviewCounterThreshold } from '#/i18n';
+import type { GarageDoorInfo, Transaction } from '#/model/records';
+import { LoadingOverlay } from '#/navigation/LoadingOverlay';
+import { getMergeOptions } from '#/navigation/options';
+import { OVERLAY_RATE_AND_REVIEW } from '#/navigation/screenNames';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { isReduceMotion } from '#/platform/navigation/reducedMotion';
+import { networkErrorHandler } from '#/service/networkErrorHandler';
+import { setTransactionSummary } from '#/service/parkingActions';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { colors, spacing } from '#/theme';
+import { CurrentTransactionView } from '../CurrentTransaction/CurrentTransactionView';
+import { confirmStop } from './confirmStop';
+import { DashboardFooter } from './DashboardFooter';
+import {
+  dashboardReactions,
+  type DashboardReaction,
+  type DashboardSnapshot,
+  type DashboardTab,
+} from './dashboardReactions';
+import { runPedestrianDoor, runStop } from './dashboardRequests';
+import { noFreeCardsText } from './dashboardTexts';
+import { ParkingTab } from './ParkingTab';
+import { TransactionInfo } from './TransactionInfo';
+
+export interface DashboardViewProps {
+  componentId: string;
+  transactions: Transaction[] | null;
+  shouldShowFooter: boolean;
+  shouldRestrictNewParking: boolean;
+  refreshCards: () => Promise<void>;
+}
+
+type DoorId = GarageDoorInfo['doorId'];
+
+const TOAST_MS = 2000;
+const PAGES = [0, 1, 2] as const;
+
+const sameId = (a: Transaction | null, b: Transaction) =>
+  a !== null && a.id !== undefined && a.id !== null && String(a.id) === String(b.id);
+
+/** The dashboard's tabs, the pager of the Transactions tab (list, transaction, summary) and its actions. */
+export function DashboardView({
+  componentId,
+  transactions,
+  shouldShowFooter,
+  shouldRestrictNewParking,
+  refreshCards,
+}: DashboardViewProps) {
+  const dispatch = useAppDispatch();
+  const summary = useAppSelector((state) => state.dashboardReducer.transactionSummary);
+  const reviewCounter = useAppSelector((state) => state.globalReducer.reviewCounter);
+  const [activeTab, setActiveTab] = useState<DashboardTab>('Transactions');
+  const [selected, setSelected] = useState<Transaction | null>(null);
+  const [page, setPage] = useState(0);
+  const [settledPage, setSettledPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [visible, setVisible] = useState(() => Navigation.topScreen()?.id === componentId);
+  // While a retry reloads the cards the last list stays on screen.
+  const [shownList, setShownList] = useState<Transaction[] | null>(transactions);
+  if (transactions !== null && transactions !== shownList) setShownList(transactions);
+
+  const offset = useRef(new Animated.Value(0)).current;
+  const indicator = useRef({ left: new Animated.Value(0), right: new Animated.Value(1) }).current;
+  const yellowToast = useRef<AppToastHandle>(null);
+  const redToast = useRef<AppToastHandle>(null);
+
+  const latest = useRef({ activeTab, selected, summary, transactions, shouldRestrictNewParking, width });
+  latest.current = { activeTab, selected, summary, transactions, shouldRestrictNewParking, width };
+
+  const snapToPage = useCallback(
+    (target: number, force = false) => {
+      if (!force && latest.current.activeTab !== 'Transactions') return;
+      setPage(target);
+      Navigation.mergeOptions(componentId, getMergeOptions(target === 0 ? 'mainMenu' : 'scrollBack'));
+    },
+    [componentId],
+  );
+
+  useEffect(() => {
+    const to = -page * width;
+    if (isReduceMotion() || width === 0) {
+      offset.setValue(to);
+      setSettledPage(page);
+      return;
+    }
+    Animated.timing(offset, { toValue: to, duration: 250, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setSettledPage(page);
+    });
+  }, [page, width, offset]);
+
+  const ops = useRef({
+    openSelectedTransaction: (transaction: Transaction) => {
+      snapToPage(1);
+      setSelected(transaction);
+    },
+    onSelectedTransactionBack: () => {
+      snapToPage(0);
+      setSelected(null);
+    },
+    onTransactionStop: () => {
+      snapToPage(2);
+      setSelected(null);
+      void refreshCards();
+    },
+    onTransactionSummaryBack: () => {
+      dispatch(setTransactionSummary(null));
+      const list = latest.current.transactions;
+      if (list === null) void refreshCards();
+      else if (list.length > 0) snapToPage(0);
+      else ops.onStartParkingPress();
+    },
+    onStartParkingPress: () => {
+      Keyboard.dismiss();
+      if (latest.current.shouldRestrictNewParking) {
+        yellowToast.current?.show(noFreeCardsText(), TOAST_MS);
+        return;
+      }
+      Navigation.mergeOptions(componentId, getMergeOptions('mainMenu'));
+      if (latest.current.activeTab !== 'Parking') {
+        setActiveTab('Parking');
+        setSelected(null);
+        setPage(0);
+        dispatch(setTransactionSummary(null));
+      }
+    },
+    onCurrentTransactionPress: () => {
+      Keyboard.dismiss();
+      if (latest.current.activeTab === 'Transactions') {
+        ops.onNavigationBack();
+        return;
+      }
+      setActiveTab('Transactions');
+      void refreshCards();
+    },
+    onParkingStart: (transaction: Transaction) => {
+      setActiveTab('Transactions');
+      setSelected(transaction);
+      Navigation.popTo(componentId).catch(() => undefined);
+      void refreshCards();
+    },
+    onNavigationBack: (): boolean => {
+      if (latest.current.summary) {
+        ops.onTransactionSummaryBack();
+        return true;
+      }
+      if (latest.current.selected) {
+        ops.onSelectedTransactionBack();
+        return true;
+      }
+      return false;
+    },
+    onStopTransactionPress: (transaction: Transaction) =>
+      confirmStop(() => ops.stopTransaction(transaction, null)),
+    stopTransaction: (transaction: Transaction, doorId: DoorId | null) =>
+      void runStop(
+        transaction,
+        doorId,
+        { dispatch, overlay: LoadingOverlay, showError: networkErrorHandler },
+        {
+          stopped: ops.onTransactionStop,
+          gone: () => {
+            ops.onSelectedTransactionBack();
+            void refreshCards();
+          },
+        },
+      ),
+    openPedestrianDoor: (doorId: DoorId) => {
+      const transaction = latest.current.selected;
+      if (!transaction) return;
+      void runPedestrianDoor(
+        transaction,
+        doorId,
+        { dispatch, overlay: LoadingOverlay, showError: networkErrorHandler },
+        () => void refreshCards(),
+      );
+    },
+    showToast: (text: string) => redToast.current?.show(text, TOAST_MS),
+  }).current;
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => ops.onNavigationBack());
+    const button = Navigation.on('topBarButtonPressed', ({ buttonId, componentId: id }) => {
+      if (buttonId === 'scrollBack' && id === componentId) ops.onNavigationBack();
+    });
+    const appeared = Navigation.on('screenAppeared', ({ componentId: id }) => {
+      if (id === componentId) setVisible(true);
+    });
+    const disappeared = Navigation.on('screenDisappeared', ({ componentId: id }) => {
+      if (id === componentId) setVisible(false);
+    });
+    return () => {
+      back.remove();
+      button.remove();
+      appeared.remove();
+      disappeared.remove();
+    };
+  }, [componentId, ops]);
+
+  // The reactions to each update, in their fixed order.
+  const snapshot: DashboardSnapshot = {
+    transactions,
+    shouldRestrictNewParking,
+    summaryPresent: !!summary,
+    activeTab,
+    selectedId: selected?.id ?? null,
+    visible,
+    reviewCounter: typeof reviewCounter === 'number' ? reviewCounter : 0,
+  };
+  const before = useRef(snapshot);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = snapshot;
+    dashboardReactions(previous, snapshot, reviewCounterThreshold()).forEach(react);
+  });
+
+  function react(reaction: DashboardReaction): void {
+    switch (reaction.kind) {
+      case 'popToDashboard':
+        Navigation.popTo(componentId).catch(() => undefined);
+        return;
+      case 'showReviewPrompt':
+        Navigation.showOverlay({ id: OVERLAY_RATE_AND_REVIEW, name: 'RateAndReviewModal' }).catch(
+          () => undefined,
+        );
+        return;
+      case 'toastNoTransactions':
+        yellowToast.current?.show(I18n.t('dashboard.no_running_transactions'), TOAST_MS);
+        return;
+      case 'openParking':
+        Navigation.mergeOptions(componentId, getMergeOptions('mainMenu'));
+        setActiveTab('Parking');
+        setSelected(null);
+        setPage(0);
+        return;
+      case 'activateTransactions':
+        setActiveTab('Transactions');
+        return;
+      case 'backToList':
+        ops.onSelectedTransactionBack();
+        return;
+      case 'moveTabIndicator': {
+        const toParking = reaction.to === 'Parking';
+        const duration = isReduceMotion() ? 0 : 200;
+        Animated.parallel([
+          Animated.timing(indicator.left, { toValue: toParking ? 1 : 0, duration, useNativeDriver: false }),
+          Animated.timing(indicator.right, { toValue: toParking ? 0 : 1, duration, useNativeDriver: false }),
+        ]).start();
+        return;
+      }
+    }
+  }
+
+  // A transaction still in the list is shown as last loaded.
+  const current =
+    selected && transactions ? (transactions.find((t) => sameId(selected, t)) ?? selected) : selected;
+
+  const onPagerLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w !== latest.current.width) setWidth(w);
+    if (latest.current.selected) snapToPage(1, true);
+  };
+
+  const pageStyle = (index: number) => [
+    styles.page,
+    { width, left: index * width },
+    index !== page && index !== settledPage ? styles.hiddenPage : null,
+  ];
+
+  const body =
+    shownList === null ? null : activeTab === 'Transactions' ? (
+      <View style={styles.pager} onLayout={onPagerLayout} testID="dashboard.pager">
+        <Animated.View style={[styles.pages, { transform: [{ translateX: offset }] }]}>
+          {PAGES.map((index) => (
+            <View
+              key={index}
+              style={pageStyle(index)}
+              aria-hidden={index !== page}
+              testID={`dashboard.page.${index}`}
+            >
+              {index === 0 ? (
+                <ScrollView
+                  style={transactionStyles.page}
+                  contentContainerStyle={styles.list}
+                  refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refreshCards()} />}
+                  testID="dashboard.list"
+                >
+                  <AppText bold style={transactionStyles.title} accessibilityRole="header">
+                    {I18n.t('dashboard.title')}
+                  </AppText>
+                  {shownList.map((transaction, i) => (
+                    <TransactionInfo
+                      key={String(transaction.id ?? `row-${i}`)}
+                      transaction={transaction}
+                      onOpen={ops.openSelectedTransaction}
+                      onStop={ops.onStopTransactionPress}
+                    />
+                  ))}
+                </ScrollView>
+              ) : index === 1 ? (
+                <CurrentTransactionView
+                  selectedTransaction={current}
+                  visible={visible && page === 1}
+                  onSelectedTransactionBack={ops.onSelectedTransactionBack}
+                  openPedestrianDoor={ops.openPedestrianDoor}
+                  stopTransaction={ops.stopTransaction}
+                />
+              ) : (
+                <TransactionDetails
+                  sourceScreen="Dashboard"
+                  onTransactionSummaryBack={ops.onTransactionSummaryBack}
+                />
+              )}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    ) : (
+      <ParkingTab componentId={componentId} onParkingStart={ops.onParkingStart} showToast={ops.showToast} />
+    );
+
+  return (
+    <View style={styles.screen} testID="dashboard">
+      <View style={styles.body}>{body}</View>
+      {shouldShowFooter ? (
+        <DashboardFooter
+          activeTab={activeTab}
+          runningCount={shownList?.length ?? 0}
+          restricted={shouldRestrictNewParking}
+          indicator={indicator}
+          onTransactionsPress={ops.onCurrentTransactionPress}
+          onParkingPress={ops.onStartParkingPress}
+        />
+      ) : null}
+      <AppToast
+        ref={yellowToast}
+        color="Zorvane"
+        position="bottom"
+        positionValue={160}
+        testID="dashboard.toast"
+      />
+      <AppToast ref={redToast} testID="dashboard.alertToast" />
+    </View>
+  );
+}
+
+export default DashboardView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  body: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+  hiddenPage: { display: 'none' },
+  list: { flexGrow: 1, paddingBottom: spacing.l },
+});

@@ -1,0 +1,142 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '#/components/AppText';
+import { garageWord, NBSP } from '#/components/cards/cardTexts';
+import { LicensePlateBadge } from '#/components/cards/LicensePlateBadge';
+import { TransactionButton } from '#/components/cards/TransactionButton';
+import { rowIcon, transactionStyles } from '#/components/cards/transactionStyles';
+import { Icon, type IconName } from '#/components/icons';
+import { I18n } from '#/i18n';
+import { formatTime } from '#/i18n/format';
+import type { Transaction } from '#/model/records';
+import { colors, spacing } from '#/theme';
+import { hasRowButtons } from './transactionsInfo';
+
+export interface TransactionInfoProps {
+  transaction: Transaction;
+  onOpen: (transaction: Transaction) => void;
+  onStop: (transaction: Transaction) => void;
+}
+
+const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
+
+function Line({ icon, children }: { icon: IconName; children: React.ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineIcon}>
+        <Icon name={icon} size={22} color={rowIcon.color} />
+      </View>
+      <View style={styles.lineContent}>{children}</View>
+    </View>
+  );
+}
+
+/** The place of a running transaction: garage and code, or zone code, then the street or the operator. */
+function placeOf(transaction: Transaction): { title: string; label?: string; detail: string } {
+  const zone = present(transaction.parkingZone) ? String(transaction.parkingZone) : '';
+  const detail = present(transaction.streetName)
+    ? transaction.streetName
+    : present(transaction.provider)
+      ? transaction.provider
+      : '';
+  if (transaction.garageInfo) {
+    return { title: `${transaction.provider ?? ''} ${garageWord()} ${zone}`.trim(), detail };
+  }
+  return zone ? { title: zone, label: I18n.t('transaction.labels.zonecode'), detail } : { title: '', detail };
+}
+
+/** One running transaction on the dashboard's list: place, plate and begin, with info and stop. */
+export function TransactionInfo({ transaction, onOpen, onStop }: TransactionInfoProps) {
+  const id = String(transaction.id ?? '');
+  const place = placeOf(transaction);
+  const begin = present(transaction.beginTime) ? formatTime(transaction.beginTime) : '';
+  const plate = [transaction.licensePlateCountry, transaction.licensePlate].filter(present).join(' ');
+  const openLabel = [I18n.t('transaction.title.current_transaction'), place.title, place.detail, plate, begin]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <View style={styles.row} testID={`transactionInfo.${id}`}>
+      <Pressable
+        style={styles.content}
+        onPress={() => onOpen(transaction)}
+        testID={`transactionInfo.${id}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={openLabel}
+      >
+        <Line icon={transaction.garageInfo ? 'garage' : 'mapMarker'}>
+          <AppText style={transactionStyles.line} testID={`transactionInfo.${id}.place`}>
+            <AppText bold style={transactionStyles.line}>
+              {place.title}
+            </AppText>
+            {place.label ? <AppText style={styles.small}>{`${NBSP}${place.label}`}</AppText> : null}
+          </AppText>
+          {place.detail ? (
+            <AppText style={transactionStyles.secondary} testID={`transactionInfo.${id}.street`}>
+              {place.detail}
+            </AppText>
+          ) : null}
+        </Line>
+        <Line icon="car">
+          <LicensePlateBadge
+            licensePlate={{
+              licensePlate: transaction.licensePlate,
+              licensePlateCountry: transaction.licensePlateCountry,
+            }}
+            testID={`transactionInfo.${id}.plate`}
+          />
+        </Line>
+        {begin ? (
+          <Line icon="clock">
+            <AppText style={transactionStyles.line} testID={`transactionInfo.${id}.begin`}>
+              {begin}
+            </AppText>
+          </Line>
+        ) : null}
+      </Pressable>
+      {hasRowButtons(transaction) ? (
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => onOpen(transaction)}
+            testID={`transactionInfo.${id}.info`}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('transaction.title.current_transaction')}
+            style={styles.infoButton}
+            hitSlop={8}
+          >
+            <Icon name="info" size={30} color={colors.dark} />
+          </Pressable>
+          <TransactionButton
+            kind="stop"
+            label={I18n.t('transaction.buttons.stop')}
+            onPress={() => onStop(transaction)}
+            testID={`transactionInfo.${id}.stop`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default TransactionInfo;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginBottom: 2,
+    paddingVertical: spacing.s,
+    paddingRight: spacing.s,
+  },
+  content: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  lineIcon: { width: 48, alignItems: 'center' },
+  lineContent: { flex: 1, paddingRight: spacing.s },
+  small: { fontSize: 12, color: colors.textMuted },
+  buttons: { width: 136, alignItems: 'stretch', justifyContent: 'space-between' },
+  infoButton: {
+    alignSelf: 'flex-end',
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
