@@ -3,7 +3,7 @@ import type { TransponderCard } from '#/model/records';
 import { getTransactionsInfo, hasRowButtons } from './transactionsInfo';
 
 const running = (id: number) => ({ id, parkingZone: '10101' });
-const card = (cardStatus: string, runningTransaction?: object | null): TransponderCard =>
+const card = (cardStatus: string, runningTransaction?: unknown): TransponderCard =>
   ({ cardCode: `c${Math.random()}`, cardStatus, runningTransaction }) as TransponderCard;
 
 describe('getTransactionsInfo', () => {
