@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, sizes } from '#/theme';
 import { I18n } from '#/i18n';
+import { useFocusInside } from '../focus';
 import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -15,15 +16,26 @@ function buttonStyle(style: AlertButton['style']) {
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, shownAlert, shownAlert);
   if (!alert) return null;
+  return <AlertDialog key={alert.key} alert={alert} />;
+}
+
+/** One alert: the focus moves into it while it is shown and back to where it was afterwards. */
+function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAlert>> }) {
+  const dialog = useRef<View>(null);
+  useFocusInside(dialog);
   return (
-    <View style={styles.layer} key={alert.key}>
+    <View style={styles.layer}>
       <Pressable
         testID="alert-backdrop"
+        // A tap beside the dialog closes a cancelable one; the keyboard has Escape for that.
+        focusable={false}
+        aria-hidden
         accessibilityLabel={I18n.t('app.alert.close', { defaultValue: 'Close' })}
         style={styles.backdrop}
         onPress={dismissShownAlert}
       />
       <View
+        ref={dialog}
         testID="alert"
         role="alertdialog"
         aria-modal

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
 import { AlertHost } from '../alert/AlertHost';
+import { shownAlert, subscribeAlerts } from '../alert/alertQueue';
+import { useInertFollowing } from '../focus';
 import { installBrowserBack } from '../backHandler';
 import { Navigation, type OverlayNode } from './Navigation';
 import { ScreenFrame, screenMarker } from './ScreenFrame';
@@ -11,6 +13,7 @@ const loadSideMenuRoot = () => import('./SideMenuRoot');
 const SideMenuRoot = lazy(loadSideMenuRoot);
 
 const getTree = () => Navigation.getTree();
+const alertShown = () => shownAlert() !== undefined;
 
 const useTree = () => useSyncExternalStore(Navigation.subscribe, getTree, getTree);
 
@@ -75,6 +78,9 @@ export interface NavigationHostProps {
  * (`appLaunched`) and connects the browser's Back and Escape to the back handlers.
  */
 export function NavigationHost({ store }: NavigationHostProps) {
+  const content = useRef<View>(null);
+  // While an alert is shown, nothing behind it can be reached.
+  useInertFollowing(content, subscribeAlerts, alertShown);
   useEffect(() => {
     Navigation.launch();
     // Fetched while the first screen shows, so the first side-menu root need not wait for it.
@@ -84,8 +90,10 @@ export function NavigationHost({ store }: NavigationHostProps) {
   return (
     <HostStoreContext.Provider value={store}>
       <View style={styles.host}>
-        <RootView />
-        <Overlays />
+        <View style={styles.fill} ref={content}>
+          <RootView />
+          <Overlays />
+        </View>
         <AlertHost />
       </View>
     </HostStoreContext.Provider>

@@ -32,7 +32,7 @@ export const ScreenFrame = memo(function ScreenFrame({
       {...screenMarker(node)}
     >
       {barVisible ? <TopBar componentId={node.id} options={topBar} floating={floating} /> : null}
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         <ScreenErrorBoundary>
           <RegisteredComponent name={node.name} props={props} />
         </ScreenErrorBoundary>

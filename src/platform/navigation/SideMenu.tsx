@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '#/theme';
 import { I18n } from '#/i18n';
+import { useInert } from '../focus';
 import { Navigation } from './Navigation';
 import { isReduceMotion } from './reducedMotion';
 
@@ -25,6 +26,9 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
   // 0 closed, 1 open; the layer stays drawn while the panel slides out.
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [drawn, setDrawn] = useState(visible);
+  const content = useRef<View>(null);
+  // The open menu is all there is to reach; the screens behind it wait.
+  useInert(content, visible);
 
   useEffect(() => {
     progress.stopAnimation();
@@ -64,6 +68,7 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
   return (
     <View style={styles.fill}>
       <View
+        ref={content}
         style={styles.fill}
         aria-hidden={visible}
         importantForAccessibility={visible ? 'no-hide-descendants' : 'auto'}
@@ -92,6 +97,8 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
           style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
           testID="sidemenu-panel"
           aria-hidden={!visible}
+          role="navigation"
+          aria-label={I18n.t('app.topBar.menu', { defaultValue: 'Menu' })}
         >
           {menu}
         </Animated.View>

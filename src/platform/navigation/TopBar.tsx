@@ -47,7 +47,11 @@ export function TopBar({ componentId, options, floating }: TopBarProps) {
   const title = options.title?.component;
   const background = options.background?.color ?? colors.white;
   return (
-    <View testID="topbar" style={[styles.bar, { backgroundColor: background }, floating && styles.floating]}>
+    <View
+      testID="topbar"
+      role="banner"
+      style={[styles.bar, { backgroundColor: background }, floating && styles.floating]}
+    >
       {title ? (
         <View
           style={title.alignment === 'fill' ? styles.titleFill : styles.titleCenter}

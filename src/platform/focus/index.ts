@@ -1,0 +1,17 @@
+import type { RefObject } from 'react';
+
+// Phones move the screen reader's focus into modal views themselves (accessibilityViewIsModal,
+// importantForAccessibility): nothing to do here.
+
+/** Keeps the view's content out of reach of the keyboard and screen readers while `on`. */
+export function useInert(_view: RefObject<unknown>, _on: boolean): void {}
+
+/** Keeps the view's content out of reach while `isOn()` holds, following `subscribe`'s changes. */
+export function useInertFollowing(
+  _view: RefObject<unknown>,
+  _subscribe: (listener: () => void) => () => void,
+  _isOn: () => boolean,
+): void {}
+
+/** Moves the focus into the view when it appears and gives it back when it goes. */
+export function useFocusInside(_view: RefObject<unknown>): void {}

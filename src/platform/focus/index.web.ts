@@ -1,0 +1,63 @@
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+const element = (view: RefObject<unknown>): HTMLElement | null =>
+  view.current instanceof HTMLElement ? view.current : null;
+
+/** Keeps the view's content out of reach of the keyboard and screen readers while `on`. */
+export function useInert(view: RefObject<unknown>, on: boolean): void {
+  useLayoutEffect(() => {
+    const node = element(view);
+    if (!node) return undefined;
+    node.inert = on;
+    return () => {
+      node.inert = false;
+    };
+  }, [view, on]);
+}
+
+/**
+ * Keeps the view's content out of reach while `isOn()` holds, following `subscribe`'s changes at once,
+ * so a callback run right after the change can already move the focus into the content.
+ */
+export function useInertFollowing(
+  view: RefObject<unknown>,
+  subscribe: (listener: () => void) => () => void,
+  isOn: () => boolean,
+): void {
+  useLayoutEffect(() => {
+    const node = element(view);
+    if (!node) return undefined;
+    const follow = () => {
+      node.inert = isOn();
+    };
+    follow();
+    const stop = subscribe(follow);
+    return () => {
+      stop();
+      node.inert = false;
+    };
+  }, [view, subscribe, isOn]);
+}
+
+/** Moves the focus into the view when it appears and gives it back to where it was when it goes. */
+export function useFocusInside(view: RefObject<unknown>): void {
+  useEffect(() => {
+    const node = element(view);
+    if (!node) return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = node.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus();
+    else {
+      node.tabIndex = -1;
+      node.focus();
+    }
+    return () => {
+      // Only a focus left behind goes back: a button that moved it on purpose keeps its choice.
+      const now = document.activeElement;
+      const lost = !now || now === document.body || node.contains(now);
+      if (lost && before && before.isConnected) before.focus();
+    };
+  }, [view]);
+}
