@@ -3,6 +3,7 @@ import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
 import { Icon } from '#/components/icons';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n } from '#/i18n';
+import { isValidEmail } from '#/model/emailRules';
 import { AccountButton } from '../Login/AccountButton';
 import {
   allFilled,
@@ -15,7 +16,6 @@ import {
 import { AccountIcon } from '../Login/accountIcons';
 import { AccountHeading, AccountPage } from '../Login/AccountPage';
 import { AccountTextField } from '../Login/AccountTextField';
-import { isValidEmail } from './emailPattern';
 import { loginValidation } from './loginValidation';
 
 export interface AccountActivationFormProps {

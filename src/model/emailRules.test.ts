@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail } from './emailPattern';
+import { isValidEmail } from './emailRules';
 
 describe('isValidEmail', () => {
   it.each([
