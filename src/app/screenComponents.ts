@@ -26,7 +26,7 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   Dashboard: lazyScreen(() => import('#/screens/parking/Dashboard/Dashboard')),
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
   DashboardOffline: lazyScreen(() => import('#/screens/parking/DashboardOffline/DashboardOffline')),
-  ManageCardsAndPlates: placeholderScreen('ManageCardsAndPlates'),
+  ManageCardsAndPlates: lazyScreen(() => import('#/screens/cards/ManageCardsAndPlates/ManageCardsAndPlates')),
   ProfileAndSettings: placeholderScreen('ProfileAndSettings'),
   'ProfileAndSettings.EditProfile': placeholderScreen('ProfileAndSettings.EditProfile'),
   TransactionHistory: placeholderScreen('TransactionHistory'),

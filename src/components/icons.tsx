@@ -85,10 +85,19 @@ export interface IconProps {
 }
 
 /** Decorative by default: the control around it carries the accessibility label. */
-export function Icon({ name, size = sizes.topBarIcon, color = colors.black, testID }: IconProps) {
+export function Icon({ name, ...rest }: IconProps) {
+  return <PathIcon d={iconPaths[name]} {...rest} />;
+}
+
+export interface PathIconProps extends Omit<IconProps, 'name'> {
+  /** a 24-unit vector path, for the few pictures a screen needs beyond the shared set */
+  d: string;
+}
+
+export function PathIcon({ d, size = sizes.topBarIcon, color = colors.black, testID }: PathIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} aria-hidden>
-      <Path d={iconPaths[name]} fill={color} />
+      <Path d={d} fill={color} />
     </Svg>
   );
 }

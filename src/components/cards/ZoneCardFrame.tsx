@@ -12,9 +12,10 @@ const STAR_YELLOW = colors.brand;
 const STAR_RIM = '#8A6A00';
 const STAR_OFF = '#757575';
 
-function Star({ on }: { on: boolean }) {
+/** The favourite star of the cards: filled yellow when on, an outlined grey star when off. */
+export function Star({ on, size = 30 }: { on: boolean; size?: number }) {
   return (
-    <Svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       {on ? <Path d={iconPaths.star} fill={STAR_YELLOW} /> : null}
       <Path d={iconPaths.starOutline} fill={on ? STAR_RIM : STAR_OFF} />
     </Svg>

@@ -1,0 +1,137 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '#/components/AppText';
+import { AppToast, type AppToastHandle } from '#/components/AppToast';
+import { OVERLAY_LOADING_TRANSPARENT } from '#/navigation/screenNames';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import type { TransponderCard } from '#/model/records';
+import { useAppSelector } from '#/store/hooks';
+import { colors, sizes, spacing } from '#/theme';
+import { AccountButton } from '#/screens/accounts/Login/AccountButton';
+import { CardIcon } from '../cardIcons';
+import { CardAndPlatePages, type CardAndPlatePagesHandle } from './CardAndPlatePages';
+import { cardText } from './cardTexts';
+import { deriveShownCards, hasNoActiveCard, type ManagerMode } from './shownCards';
+
+export interface ManageCardsAndPlatesProps {
+  componentId: string;
+  /** "Dashboard": choosing card and plate for a new transaction; "MainMenu": managing them */
+  sourceScreen?: 'Dashboard' | 'MainMenu' | string;
+  /** management mode: the side menu's way back to the dashboard */
+  onHardwareBack?: () => unknown;
+}
+
+const TOAST_MS = 2000;
+
+// Touches outside the spinner reach the screen, so the menu stays usable while the cards load.
+const showOverlay = () =>
+  Navigation.showOverlay({
+    id: OVERLAY_LOADING_TRANSPARENT,
+    name: 'Loading',
+    passTouchesOutside: true,
+  }).catch(() => undefined);
+const hideOverlay = () => Navigation.dismissOverlay(OVERLAY_LOADING_TRANSPARENT).catch(() => undefined);
+
+const nonEmpty = (cards: unknown): cards is TransponderCard[] => Array.isArray(cards) && cards.length > 0;
+
+/** The customer's cards and saved plates: to choose them for a new transaction, or to manage them. */
+export function ManageCardsAndPlates({
+  componentId,
+  sourceScreen = 'MainMenu',
+  onHardwareBack = () => undefined,
+}: ManageCardsAndPlatesProps) {
+  const mode: ManagerMode = sourceScreen === 'Dashboard' ? 'selection' : 'management';
+  const storeCards = useAppSelector((s) => s.dashboardReducer.transponderCards);
+  const cardsPreferences = useAppSelector((s) => s.globalReducer.cardsPreferences);
+
+  // An empty card list (a reload in progress) leaves what the screen shows as it was.
+  const [cards, setCards] = useState<unknown>(storeCards);
+  useEffect(() => {
+    if (nonEmpty(storeCards)) setCards(storeCards);
+  }, [storeCards]);
+
+  const shown = useMemo(
+    () => deriveShownCards(cards, cardsPreferences, mode),
+    [cards, cardsPreferences, mode],
+  );
+  const noActiveCard = hasNoActiveCard(cards);
+  const waiting = mode === 'management' && shown.cards.length === 0 && !noActiveCard;
+
+  // The overlay stands only while the cards are awaited: it goes as soon as there is something to show.
+  useEffect(() => {
+    if (!waiting) return undefined;
+    void showOverlay();
+    return () => void hideOverlay();
+  }, [waiting]);
+
+  const toast = useRef<AppToastHandle>(null);
+  const pages = useRef<CardAndPlatePagesHandle>(null);
+  const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
+  const close = () => Navigation.pop(componentId).catch(() => undefined);
+
+  const latest = useRef({ mode, onHardwareBack });
+  latest.current = { mode, onHardwareBack };
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (pages.current?.onCardsList()) pages.current.hideCardsList();
+      else if (latest.current.mode === 'selection') void Navigation.pop(componentId).catch(() => undefined);
+      else latest.current.onHardwareBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [componentId]);
+
+  let body;
+  if (noActiveCard && shown.cards.length === 0) {
+    body = (
+      <View style={styles.message} testID="manageCards.noActiveCard">
+        <CardIcon name="noCard" size={48} color={colors.textMuted} />
+        <AppText style={styles.messageText}>{cardText('app.manageCards.label.no_active_card')}</AppText>
+        {mode === 'management' ? (
+          <AccountButton
+            testID="manageCards.backToDashboard"
+            label={cardText('app.manageCards.button.back_to_dashboard')}
+            onPress={() => void onHardwareBack()}
+          />
+        ) : null}
+      </View>
+    );
+  } else if (shown.cards.length > 0) {
+    body = (
+      <CardAndPlatePages
+        ref={pages}
+        componentId={componentId}
+        mode={mode}
+        cards={shown.cards}
+        enableFavourites={shown.enableFavourites}
+        showToast={showToast}
+        close={close}
+      />
+    );
+  } else {
+    body = null;
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-ManageCardsAndPlates">
+      {body}
+      <AppToast ref={toast} />
+    </View>
+  );
+}
+
+export default ManageCardsAndPlates;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  message: {
+    margin: spacing.m,
+    padding: spacing.l,
+    backgroundColor: colors.white,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    gap: spacing.m,
+  },
+  messageText: { fontSize: sizes.text, color: colors.text, textAlign: 'center' },
+});

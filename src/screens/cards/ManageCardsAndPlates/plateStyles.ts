@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { PLATE_BLUE } from '#/components/cards/cardRules';
+import { colors, fonts } from '#/theme';
+
+/** The large plate of the manager: one box, the country field then the number field. */
+export const plateStyles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    borderWidth: 2,
+    borderColor: '#1D1D1B',
+    borderRadius: 6,
+    overflow: 'hidden',
+    minHeight: 44,
+  },
+  country: {
+    minWidth: 50,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PLATE_BLUE,
+  },
+  number: {
+    minWidth: 125,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countryText: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  numberText: { fontSize: 20, textAlign: 'center', letterSpacing: 1 },
+  /** while typing both fields are white with black letters, framed apart */
+  editField: {
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  editCountry: { width: 50, fontSize: 18, borderRightWidth: 2, borderRightColor: '#1D1D1B' },
+  editNumber: { width: 150, fontSize: 20, letterSpacing: 1 },
+  errorText: { color: colors.error },
+});
