@@ -1,7 +1,8 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
+import { useSwipeRow } from '#/components/useSwipeRow';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n } from '#/i18n';
 import { AccountIcon } from './accountIcons';
@@ -18,46 +19,19 @@ export interface SavedUserRowProps {
   onDeletePress: (username: string) => void;
 }
 
-/** Sideways moves bigger than this start a swipe; smaller ones stay taps. */
-const SWIPE_SLOP = 8;
-
 /** One remembered account: a tap switches to it; a swipe to the right uncovers its delete icon. */
 export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUserRowProps) {
-  const translateX = useRef(new Animated.Value(0)).current;
-  const position = useRef(0);
-  const dragBase = useRef(0);
   // A browser follows the end of a drag with a click; that click must not close the row it just opened.
   const dragged = useRef(false);
-
-  const moveTo = (target: number) => {
-    position.current = target;
-    Animated.spring(translateX, { toValue: target, useNativeDriver: false, bounciness: 0 }).start();
-  };
+  const { translateX, position, moveTo, panHandlers } = useSwipeRow({
+    drag: dragPosition,
+    settle: settlePosition,
+    onGrant: () => {
+      dragged.current = true;
+    },
+  });
 
   useImperativeHandle(ref, () => ({ close: () => moveTo(0) }));
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          dragged.current = true;
-          dragBase.current = position.current;
-        },
-        onPanResponderMove: (_e, g) => {
-          const next = dragPosition(dragBase.current, g.dx);
-          position.current = next;
-          translateX.setValue(next);
-        },
-        // A swipe once started stays with the row; the page must not scroll it away.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: () => moveTo(settlePosition(position.current)),
-        onPanResponderTerminate: () => moveTo(settlePosition(position.current)),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 
   const deleteLabel = I18n.t('login.logout.confirm.button');
   return (
@@ -73,7 +47,7 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
           <AccountIcon name="delete" size={28} color={colors.white} />
         </Pressable>
       </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...responder.panHandlers}>
+      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...panHandlers}>
         <Pressable
           onPressIn={() => {
             dragged.current = false;

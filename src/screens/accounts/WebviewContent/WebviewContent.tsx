@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { colors, spacing } from '#/theme';
 import { I18n, localeDefault } from '#/i18n';
-import { OVERLAY_LOADING_TRANSPARENT } from '#/navigation/screenNames';
+import { LoadingTransparent } from '#/navigation/LoadingTransparent';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import { WebView, isWebAddress, type WebViewHandle, type WebViewNavigationState } from '#/platform/webview';
@@ -14,13 +14,8 @@ export interface WebviewContentProps {
 }
 
 // Touches outside the spinner reach the screen below, so the top bar's back arrow works while loading.
-const showOverlay = () =>
-  Navigation.showOverlay({
-    id: OVERLAY_LOADING_TRANSPARENT,
-    name: 'Loading',
-    passTouchesOutside: true,
-  }).catch(() => undefined);
-const hideOverlay = () => Navigation.dismissOverlay(OVERLAY_LOADING_TRANSPARENT).catch(() => undefined);
+const showOverlay = LoadingTransparent.show;
+const hideOverlay = LoadingTransparent.hide;
 
 /** One web page of the service inside the app, under the loading overlay until it has loaded. */
 export function WebviewContent({ componentId, url }: WebviewContentProps) {

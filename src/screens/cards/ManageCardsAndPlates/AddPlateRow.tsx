@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppConfig } from '#/config/AppConfig';
 import type { LicensePlate } from '#/model/records';
-import { colors, sizes, spacing } from '#/theme';
+import { colors, sizes } from '#/theme';
 import { CardIcon } from '../cardIcons';
 import { cardText } from './cardTexts';
 import { plateStyles } from './plateStyles';
@@ -48,7 +48,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
 
   if (typing) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={plateStyles.row} testID={testID}>
         <View style={styles.spacer} />
         <PlateTextInputs input={input} onSubmit={submitPlate} testID={testID} />
         <SubmitPlateButton input={input} onSubmit={submitPlate} testID={`${testID}.submit`} />
@@ -57,7 +57,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
   }
   const label = cardText('app.manageCards.button.add_new_plate');
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={plateStyles.row} testID={testID}>
       <View style={styles.spacer} />
       <Pressable
         onPress={start}
@@ -84,14 +84,6 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
 export default AddPlateRow;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingVertical: spacing.xs,
-    paddingRight: spacing.s,
-    minHeight: sizes.buttonHeight + spacing.s,
-  },
   spacer: { width: STAR_COLUMN_WIDTH },
   face: { flexShrink: 1, minHeight: sizes.buttonHeight, justifyContent: 'center' },
   addNumber: { backgroundColor: colors.white },

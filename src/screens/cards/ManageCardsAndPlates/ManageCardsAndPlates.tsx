@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
-import { OVERLAY_LOADING_TRANSPARENT } from '#/navigation/screenNames';
+import { LoadingTransparent } from '#/navigation/LoadingTransparent';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import type { TransponderCard } from '#/model/records';
@@ -23,15 +23,6 @@ export interface ManageCardsAndPlatesProps {
 }
 
 const TOAST_MS = 2000;
-
-// Touches outside the spinner reach the screen, so the menu stays usable while the cards load.
-const showOverlay = () =>
-  Navigation.showOverlay({
-    id: OVERLAY_LOADING_TRANSPARENT,
-    name: 'Loading',
-    passTouchesOutside: true,
-  }).catch(() => undefined);
-const hideOverlay = () => Navigation.dismissOverlay(OVERLAY_LOADING_TRANSPARENT).catch(() => undefined);
 
 const nonEmpty = (cards: unknown): cards is TransponderCard[] => Array.isArray(cards) && cards.length > 0;
 
@@ -61,8 +52,8 @@ export function ManageCardsAndPlates({
   // The overlay stands only while the cards are awaited: it goes as soon as there is something to show.
   useEffect(() => {
     if (!waiting) return undefined;
-    void showOverlay();
-    return () => void hideOverlay();
+    void LoadingTransparent.show();
+    return () => void LoadingTransparent.hide();
   }, [waiting]);
 
   const toast = useRef<AppToastHandle>(null);

@@ -1,12 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSwipeRow } from '#/components/useSwipeRow';
 import { Star } from '#/components/cards/ZoneCardFrame';
 import type { LicensePlate } from '#/model/records';
-import { colors, sizes, spacing } from '#/theme';
+import { colors, sizes } from '#/theme';
 import { CardIcon } from '../cardIcons';
 import { cardText } from './cardTexts';
 import { LicensePlateEditor, type EditPlate } from './LicensePlateEditor';
 import { dragPosition, ROW_OPEN, settlePosition } from './plateRowSwipe';
+import { plateStyles } from './plateStyles';
 import type { ShowToast } from './usePlateInput';
 
 export interface SavedPlateRowProps {
@@ -20,9 +22,6 @@ export interface SavedPlateRowProps {
   testID: string;
 }
 
-/** Sideways moves bigger than this start a swipe; smaller ones stay taps. */
-const SWIPE_SLOP = 8;
-
 /** One saved plate: its star, the plate, and edit and delete uncovered by a swipe to the left. */
 export function SavedPlateRow({
   plate,
@@ -34,19 +33,18 @@ export function SavedPlateRow({
   showToast,
   testID,
 }: SavedPlateRowProps) {
-  const translateX = useRef(new Animated.Value(0)).current;
-  const position = useRef(0);
-  const dragBase = useRef(0);
   const [open, setOpen] = useState(false);
   const [editing, setEditing] = useState(false);
   const editingRef = useRef(editing);
   editingRef.current = editing;
+  const { translateX, position, moveTo, panHandlers } = useSwipeRow({
+    drag: dragPosition,
+    settle: settlePosition,
+    // Never while editing: the fields take the pointer then.
+    enabled: () => !editingRef.current,
+    onMoveTo: (target) => setOpen(target !== 0),
+  });
 
-  const moveTo = (target: number) => {
-    position.current = target;
-    setOpen(target !== 0);
-    Animated.spring(translateX, { toValue: target, useNativeDriver: false, bounciness: 0 }).start();
-  };
   const toggleRow = () => moveTo(position.current !== 0 ? 0 : -ROW_OPEN);
   const closeRow = () => {
     if (position.current !== 0) moveTo(0);
@@ -59,28 +57,6 @@ export function SavedPlateRow({
     setEditing(true);
     closeRow();
   };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          !editingRef.current && Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          dragBase.current = position.current;
-        },
-        onPanResponderMove: (_e, g) => {
-          const next = dragPosition(dragBase.current, g.dx);
-          position.current = next;
-          translateX.setValue(next);
-        },
-        // A swipe once started stays with the row; the page must not scroll it away.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: () => moveTo(settlePosition(position.current)),
-        onPanResponderTerminate: () => moveTo(settlePosition(position.current)),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 
   const plateName = `${plate.licensePlateCountry} ${plate.licensePlate}`;
   // Hidden behind the row, the two buttons are out of reach of the keyboard and of screen readers.
@@ -109,7 +85,7 @@ export function SavedPlateRow({
           <CardIcon name="bin" size={26} color={colors.white} />
         </Pressable>
       </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...responder.panHandlers}>
+      <Animated.View style={[plateStyles.row, { transform: [{ translateX }] }]} {...panHandlers}>
         <Pressable
           onPress={() => onSetDefaultPlatePress(plate, isFavourite)}
           testID={`${testID}.favourite`}
@@ -165,14 +141,6 @@ const styles = StyleSheet.create({
   },
   edit: { backgroundColor: colors.textMuted },
   delete: { backgroundColor: colors.danger },
-  front: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingVertical: spacing.xs,
-    paddingRight: spacing.s,
-    minHeight: sizes.buttonHeight + spacing.s,
-  },
   star: {
     width: STAR_COLUMN_WIDTH,
     minHeight: sizes.buttonHeight,

@@ -1,9 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { PLATE_BLUE } from '#/components/cards/cardRules';
-import { colors, fonts } from '#/theme';
+import { colors, fonts, sizes, spacing } from '#/theme';
 
 /** The large plate of the manager: one box, the country field then the number field. */
 export const plateStyles = StyleSheet.create({
+  /** a row of the plate list: the star column, the plate, a control at the right */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: spacing.xs,
+    paddingRight: spacing.s,
+    minHeight: sizes.buttonHeight + spacing.s,
+  },
   box: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
