@@ -51,6 +51,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
       <View style={plateStyles.row} testID={testID}>
         <View style={styles.spacer} />
         <PlateTextInputs input={input} onSubmit={submitPlate} testID={testID} />
+        <View style={styles.fill} />
         <SubmitPlateButton input={input} onSubmit={submitPlate} testID={`${testID}.submit`} />
       </View>
     );
@@ -70,7 +71,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
           <View style={plateStyles.country}>
             <CardIcon name="plus" size={24} color={colors.white} />
           </View>
-          <View style={[plateStyles.number, styles.addNumber]}>
+          <View style={[plateStyles.number, plateStyles.listNumber, styles.addNumber]}>
             <AppText bold style={styles.addText}>
               {label}
             </AppText>
@@ -85,6 +86,7 @@ export default AddPlateRow;
 
 const styles = StyleSheet.create({
   spacer: { width: STAR_COLUMN_WIDTH },
+  fill: { flex: 1 },
   face: { flexShrink: 1, minHeight: sizes.buttonHeight, justifyContent: 'center' },
   addNumber: { backgroundColor: colors.white },
   addText: { fontSize: sizes.text, color: colors.text, textAlign: 'center' },

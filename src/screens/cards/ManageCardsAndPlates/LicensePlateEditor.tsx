@@ -133,7 +133,13 @@ export function LicensePlateEditor({
             {plate.licensePlateCountry}
           </AppText>
         </View>
-        <View style={[plateStyles.number, { backgroundColor: colours.background }]}>
+        <View
+          style={[
+            plateStyles.number,
+            editAvailable && plateStyles.listNumber,
+            { backgroundColor: colours.background },
+          ]}
+        >
           <AppText
             bold
             style={[plateStyles.numberText, { color: colours.text }]}
@@ -147,7 +153,7 @@ export function LicensePlateEditor({
   }
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, editAvailable && styles.listRow]}>
       {pressPlate && !editIsEnabled ? (
         <Pressable
           onPress={pressPlate}
@@ -186,6 +192,8 @@ export default LicensePlateEditor;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // In the plate list the control at the right stands at the row's end.
+  listRow: { flex: 1, justifyContent: 'space-between' },
   face: { flexShrink: 1, minHeight: sizes.buttonHeight, justifyContent: 'center' },
   noPlate: { color: colors.error, fontSize: sizes.text },
   side: {

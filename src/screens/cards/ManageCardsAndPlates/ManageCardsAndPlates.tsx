@@ -76,17 +76,22 @@ export function ManageCardsAndPlates({
   let body;
   if (noActiveCard && shown.cards.length === 0) {
     body = (
-      <View style={styles.message} testID="manageCards.noActiveCard">
-        <CardIcon name="noCard" size={48} color={colors.textMuted} />
-        <AppText style={styles.messageText}>{cardText('app.manageCards.label.no_active_card')}</AppText>
-        {mode === 'management' ? (
-          <AccountButton
-            testID="manageCards.backToDashboard"
-            label={cardText('app.manageCards.button.back_to_dashboard')}
-            onPress={() => void onHardwareBack()}
-          />
-        ) : null}
-      </View>
+      <>
+        <AppText bold style={styles.title}>
+          {cardText('app.manageCards.title.manage_card')}
+        </AppText>
+        <View style={styles.message} testID="manageCards.noActiveCard">
+          <CardIcon name="noCard" size={48} color={colors.textMuted} />
+          <AppText style={styles.messageText}>{cardText('app.manageCards.label.no_active_card')}</AppText>
+          {mode === 'management' ? (
+            <AccountButton
+              testID="manageCards.backToDashboard"
+              label={cardText('app.manageCards.button.back_to_dashboard')}
+              onPress={() => void onHardwareBack()}
+            />
+          ) : null}
+        </View>
+      </>
     );
   } else if (shown.cards.length > 0) {
     body = (
@@ -116,6 +121,7 @@ export default ManageCardsAndPlates;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
+  title: { fontSize: sizes.large, color: colors.text, paddingHorizontal: spacing.m, paddingTop: spacing.m },
   message: {
     margin: spacing.m,
     padding: spacing.l,

@@ -59,33 +59,15 @@ export function SavedPlateRow({
   };
 
   const plateName = `${plate.licensePlateCountry} ${plate.licensePlate}`;
-  // Hidden behind the row, the two buttons are out of reach of the keyboard and of screen readers.
+  // The buttons come after the row, so the keyboard reaches them right after "more"; hidden behind the
+  // row, they are out of reach of the keyboard and of screen readers.
   const behindProps = open ? {} : { focusable: false, 'aria-hidden': true as const, tabIndex: -1 as const };
   return (
     <View style={styles.container} testID={testID}>
-      <View style={styles.behind}>
-        <Pressable
-          onPress={toggleEdit}
-          testID={`${testID}.edit`}
-          accessibilityRole="button"
-          accessibilityLabel={cardText('app.manageCards.accessibility.edit_plate', { plate: plateName })}
-          style={[styles.behindButton, styles.edit]}
-          {...behindProps}
-        >
-          <CardIcon name="pencil" size={26} color={colors.white} />
-        </Pressable>
-        <Pressable
-          onPress={() => onDeletePlatePress(plate, closeRow)}
-          testID={`${testID}.delete`}
-          accessibilityRole="button"
-          accessibilityLabel={cardText('app.manageCards.accessibility.delete_plate', { plate: plateName })}
-          style={[styles.behindButton, styles.delete]}
-          {...behindProps}
-        >
-          <CardIcon name="bin" size={26} color={colors.white} />
-        </Pressable>
-      </View>
-      <Animated.View style={[plateStyles.row, { transform: [{ translateX }] }]} {...panHandlers}>
+      <Animated.View
+        style={[plateStyles.row, styles.front, { transform: [{ translateX }] }]}
+        {...panHandlers}
+      >
         <Pressable
           onPress={() => onSetDefaultPlatePress(plate, isFavourite)}
           testID={`${testID}.favourite`}
@@ -108,6 +90,28 @@ export function SavedPlateRow({
           testID={`${testID}.plate`}
         />
       </Animated.View>
+      <View style={styles.behind}>
+        <Pressable
+          onPress={toggleEdit}
+          testID={`${testID}.edit`}
+          accessibilityRole="button"
+          accessibilityLabel={cardText('app.manageCards.accessibility.edit_plate', { plate: plateName })}
+          style={[styles.behindButton, styles.edit]}
+          {...behindProps}
+        >
+          <CardIcon name="pencil" size={26} color={colors.white} />
+        </Pressable>
+        <Pressable
+          onPress={() => onDeletePlatePress(plate, closeRow)}
+          testID={`${testID}.delete`}
+          accessibilityRole="button"
+          accessibilityLabel={cardText('app.manageCards.accessibility.delete_plate', { plate: plateName })}
+          style={[styles.behindButton, styles.delete]}
+          {...behindProps}
+        >
+          <CardIcon name="bin" size={26} color={colors.white} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -134,6 +138,7 @@ const styles = StyleSheet.create({
     // Pulled beyond the buttons, the row shows more of the edit button's grey.
     backgroundColor: colors.textMuted,
   },
+  front: { zIndex: 1 },
   behindButton: {
     width: ROW_OPEN / 2,
     alignItems: 'center',

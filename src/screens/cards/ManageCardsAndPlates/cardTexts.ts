@@ -68,10 +68,10 @@ const DEFAULTS = {
   },
   'app.manageCards.label.no_active_card': {
     other:
-      'None of your cards is active at the moment, so there is no card to choose and no plate to manage here.',
-    nl: 'Geen van je kaarten is op dit moment actief. Er is hier dus geen kaart om te kiezen en geen nummerplaat om te beheren.',
-    fr: "Aucune de vos cartes n'est active pour le moment : il n'y a donc ici ni carte à choisir ni plaque à gérer.",
-    de: 'Keine Ihrer Karten ist zurzeit aktiv. Hier gibt es daher keine Karte zur Auswahl und kein Kennzeichen zu verwalten.',
+      'None of your cards is active at the moment. Once a card is active, you manage it and your license plates here.',
+    nl: 'Geen van je kaarten is op dit moment actief. Zodra een kaart actief is, beheer je hier die kaart en je nummerplaten.',
+    fr: 'Aucune de vos cartes n’est active pour le moment. Dès qu’une carte est active, vous la gérez ici avec vos plaques.',
+    de: 'Keine Ihrer Karten ist zurzeit aktiv. Sobald eine Karte aktiv ist, verwalten Sie hier die Karte und Ihre Kennzeichen.',
   },
   'app.manageCards.button.back_to_dashboard': {
     other: 'Back to the dashboard',

@@ -35,6 +35,8 @@ export const plateStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** one width for every plate of the list, read-only or typed, so the rows line up */
+  listNumber: { minWidth: 150 },
   countryText: { color: colors.white, fontSize: 18, textAlign: 'center' },
   numberText: { fontSize: 20, textAlign: 'center', letterSpacing: 1 },
   /** while typing both fields are white with black letters, framed apart */
