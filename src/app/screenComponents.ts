@@ -29,7 +29,7 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   ManageCardsAndPlates: lazyScreen(() => import('#/screens/cards/ManageCardsAndPlates/ManageCardsAndPlates')),
   ProfileAndSettings: placeholderScreen('ProfileAndSettings'),
   'ProfileAndSettings.EditProfile': placeholderScreen('ProfileAndSettings.EditProfile'),
-  TransactionHistory: placeholderScreen('TransactionHistory'),
+  TransactionHistory: lazyScreen(() => import('#/screens/history/TransactionHistory/TransactionHistory')),
   LatestNews: placeholderScreen('LatestNews'),
   'LatestNews.Details': placeholderScreen('LatestNews.Details'),
   ServiceAndTips: placeholderScreen('ServiceAndTips'),

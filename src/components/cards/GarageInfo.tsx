@@ -21,7 +21,8 @@ export interface GarageInfoProps {
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 const GARAGE_INACTIVE = '#9E9E9E';
 
-function GarageTitle({
+/** The garage picture, the bold kind or provider, the garage word and the code. */
+export function GarageTitle({
   active,
   kind,
   code,

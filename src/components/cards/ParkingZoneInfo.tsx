@@ -29,6 +29,19 @@ function Warning({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/** The zone code in bold, then the small "Zone code" label. */
+export function ZoneCode({ code, testID }: { code: string | number; testID?: string }) {
+  return (
+    <AppText style={styles.code} testID={testID}>
+      <AppText bold style={styles.code}>
+        {String(code)}
+      </AppText>
+      {NBSP}
+      <AppText style={styles.codeLabel}>{I18n.t('transaction.labels.zonecode')}</AppText>
+    </AppText>
+  );
+}
+
 /** The card of a street zone, or of a transaction in a street zone. */
 export function ParkingZoneInfo({ target, item, favs, onPressFav, onPress, testID }: ParkingZoneInfoProps) {
   const onTransaction = target === 'Transaction';
@@ -77,15 +90,7 @@ export function ParkingZoneInfo({ target, item, favs, onPressFav, onPress, testI
           })} ${I18n.t('transaction.confirm_start.maxParkingDurationM', { maxParkingDurationMinutes: stay.minutes })}`}
         />
       ) : null}
-      {present(code) ? (
-        <AppText style={styles.code} testID={`${id}.code`}>
-          <AppText bold style={styles.code}>
-            {String(code)}
-          </AppText>
-          {NBSP}
-          <AppText style={styles.codeLabel}>{zoneLabel}</AppText>
-        </AppText>
-      ) : null}
+      {present(code) ? <ZoneCode code={code} testID={`${id}.code`} /> : null}
       {present(street) ? (
         <AppText style={styles.street} testID={`${id}.street`}>
           {String(street)}

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { AppText } from '#/components/AppText';
+import { TransactionDetails } from '#/components/cards/TransactionDetails';
+import { transactionStyles } from '#/components/cards/transactionStyles';
+import { I18n, localeDefault } from '#/i18n';
+import type { HistoryEntry } from '#/model/records';
+import { getMergeOptions } from '#/navigation/options';
+import { AppState } from '#/platform/appState';
+import { BackHandler } from '#/platform/backHandler';
+import { Navigation } from '#/platform/navigation';
+import { usePullToRefresh } from '#/platform/pullToRefresh';
+import { getTransactionHistory, setTransactionSummary } from '#/service/parkingActions';
+import { unknownError } from '#/service/RequestError';
+import { useAppDispatch } from '#/store/hooks';
+import { colors, sizes, spacing } from '#/theme';
+import { useBackendLoad } from '../../useBackendLoad';
+import { dateHeaderOf } from './historyRows';
+import { TransactionHistoryItem } from './TransactionHistoryItem';
+
+export interface TransactionHistoryProps {
+  componentId: string;
+  /** the side menu's way back to its start screen */
+  onHardwareBack?: () => unknown;
+}
+
+const isRecord = (v: unknown): v is HistoryEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const keyOf = (item: HistoryEntry, index: number) =>
+  item.id !== undefined && item.id !== null && item.id !== '' ? String(item.id) : `row-${index}`;
+
+export const refreshLabel = () =>
+  I18n.t('app.list.refresh', {
+    defaultValue: localeDefault({ nl: 'Vernieuwen', fr: 'Actualiser', de: 'Aktualisieren', other: 'Refresh' }),
+  });
+
+/** The finished transactions under their date headers, and the details of one on a second page. */
+export function TransactionHistory({ componentId, onHardwareBack }: TransactionHistoryProps) {
+  const dispatch = useAppDispatch();
+  const [transactionHistory, setHistory] = useState<HistoryEntry[] | undefined>(undefined);
+  const [activePage, setActivePage] = useState(0);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const pager = useRef<ScrollView>(null);
+  const list = useRef<FlatList<HistoryEntry>>(null);
+  const now = useRef({ transactionHistory, activePage, width, onHardwareBack });
+  now.current = { transactionHistory, activePage, width, onHardwareBack };
+
+  const { load: getHistory } = useBackendLoad<HistoryEntry[]>({
+    request: async () => {
+      const entries: unknown = await dispatch(getTransactionHistory());
+      // A list is due; anything else is a failure, never drawn.
+      if (!Array.isArray(entries)) throw unknownError();
+      return entries.filter(isRecord);
+    },
+    onLoaded: setHistory,
+    onCancel: () => setHistory([]),
+    onRetry: () => setHistory(undefined),
+  });
+
+  const onRefresh = useCallback(() => {
+    setHistory(undefined);
+    getHistory();
+  }, [getHistory]);
+
+  const snapToPage = useCallback((page: number) => {
+    setActivePage(page);
+    pager.current?.scrollTo({ x: page * now.current.width, y: 0, animated: true });
+  }, []);
+
+  const openSelectedTransaction = useCallback(
+    (entry: HistoryEntry) => {
+      snapToPage(1);
+      dispatch(setTransactionSummary(entry));
+      Navigation.mergeOptions(componentId, getMergeOptions('scrollBack'));
+    },
+    [componentId, dispatch, snapToPage],
+  );
+
+  const onTransactionSummaryBack = useCallback(() => {
+    snapToPage(0);
+    dispatch(setTransactionSummary(null));
+    Navigation.mergeOptions(componentId, getMergeOptions('mainMenu'));
+  }, [componentId, dispatch, snapToPage]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { activePage: page, transactionHistory: loaded } = now.current;
+      if (page === 1) onTransactionSummaryBack();
+      else if (loaded !== undefined) now.current.onHardwareBack?.();
+      return true;
+    });
+    const foreground = AppState.onChange((state) => {
+      if (state === 'active') onRefresh();
+    });
+    const topBar = Navigation.on('topBarButtonPressed', ({ buttonId, componentId: id }) => {
+      if (buttonId === 'scrollBack' && id === componentId) onTransactionSummaryBack();
+    });
+    getHistory();
+    return () => {
+      back.remove();
+      foreground.remove();
+      topBar.remove();
+      dispatch(setTransactionSummary(null));
+    };
+  }, [componentId, dispatch, getHistory, onRefresh, onTransactionSummaryBack]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0 && measured !== now.current.width) {
+      setWidth(measured);
+      pager.current?.scrollTo({ x: now.current.activePage * measured, y: 0, animated: false });
+    }
+  };
+
+  const pull = usePullToRefresh(list, { onRefresh, label: refreshLabel(), testID: 'history.refresh' });
+  const entries = transactionHistory;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HistoryEntry>) => (
+      <TransactionHistoryItem
+        item={item}
+        header={entries ? dateHeaderOf(entries, index) : null}
+        onPress={openSelectedTransaction}
+        testID={`history.row.${index}`}
+      />
+    ),
+    [entries, openSelectedTransaction],
+  );
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="screen-TransactionHistory">
+      <ScrollView
+        ref={pager}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        contentContainerStyle={{ width: width * 2 }}
+      >
+        <View style={[styles.page, { width }]} aria-hidden={activePage !== 0} testID="history.list">
+          <AppText bold style={transactionStyles.title} accessibilityRole="header">
+            {I18n.t('transaction_history.title')}
+          </AppText>
+          {entries === undefined ? null : entries.length === 0 ? (
+            <AppText style={styles.empty} testID="history.empty">
+              {I18n.t('transaction_history.labels.no_transaction_history')}
+            </AppText>
+          ) : (
+            <>
+              {pull.indicator}
+              <FlatList
+                ref={list}
+                data={entries}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                initialNumToRender={5}
+                maxToRenderPerBatch={10}
+                windowSize={5}
+                style={styles.list}
+                testID="history.rows"
+                {...pull.listProps}
+              />
+            </>
+          )}
+        </View>
+        <View style={[styles.page, { width }]} aria-hidden={activePage !== 1} testID="history.details">
+          {activePage === 1 ? <TransactionDetails onTransactionSummaryBack={onTransactionSummaryBack} /> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default TransactionHistory;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  pager: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  list: { flex: 1 },
+  empty: { fontSize: sizes.text, color: colors.text, paddingHorizontal: spacing.m, paddingTop: spacing.s },
+});
