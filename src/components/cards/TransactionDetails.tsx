@@ -30,7 +30,12 @@ export function TransactionDetails({ sourceScreen, onTransactionSummaryBack }: T
       contentContainerStyle={styles.page}
       testID="transactionDetails"
     >
-      <View {...swipe} testID="transactionDetails.swipeArea">
+      <View
+        {...swipe}
+        // A mouse drag would select the text, and a selection ends the swipe.
+        style={onTransactionSummaryBack ? { userSelect: 'none' } : undefined}
+        testID="transactionDetails.swipeArea"
+      >
         <AppText bold style={styles.title} accessibilityRole="header">
           {I18n.t('transaction.title.details')}
         </AppText>

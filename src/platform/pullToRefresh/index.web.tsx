@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/theme';
 import type { PullToRefresh, PullToRefreshOptions } from './types';
@@ -25,24 +25,20 @@ export function pullDistance(dy: number): number {
  * pulls an indicator out, and letting go past the threshold refreshes. A button that shows when it gets
  * the keyboard focus refreshes too, so the keyboard has a way as well.
  */
-export function usePullToRefresh(
-  list: RefObject<unknown>,
-  { onRefresh, refreshing = false, label, testID = 'pullToRefresh' }: PullToRefreshOptions,
-): PullToRefresh {
+export function usePullToRefresh({
+  onRefresh,
+  refreshing = false,
+  label,
+  testID = 'pullToRefresh',
+}: PullToRefreshOptions): PullToRefresh {
   const [pull, setPull] = useState(0);
   const [focused, setFocused] = useState(false);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
-  const attached = useRef<{ node: HTMLElement; detach: () => void } | null>(null);
-
-  // The list may mount later than this screen (after its data): look for its node after every draw.
-  useEffect(() => {
-    const node = scrollNode(list.current);
-    if (attached.current?.node === node) return;
-    attached.current?.detach();
-    attached.current = node ? { node, detach: attach(node, setPull, () => refresh.current()) } : null;
-  });
-  useEffect(() => () => attached.current?.detach(), []);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  // The list may mount after the screen (once its data came) and go again: follow its scroll node.
+  const ref = useCallback((list: object | null) => setNode(scrollNode(list)), []);
+  useEffect(() => (node ? attach(node, setPull, () => refresh.current()) : undefined), [node]);
 
   const indicator = (
     <View style={styles.wrap} testID={testID}>
@@ -66,7 +62,7 @@ export function usePullToRefresh(
       </Pressable>
     </View>
   );
-  return { listProps: {}, indicator };
+  return { listProps: { ref }, indicator };
 }
 
 function attach(node: HTMLElement, setPull: (n: number) => void, onRefresh: () => void): () => void {
@@ -131,7 +127,15 @@ const styles = StyleSheet.create({
   wrap: { width: '100%' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12 },
   // Out of sight until the keyboard reaches it, like a skip link.
-  hiddenButton: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  hiddenButton: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   button: {
     alignSelf: 'center',
     minHeight: 44,

@@ -11,7 +11,7 @@ export interface PullToRefreshOptions {
 
 export interface PullToRefresh {
   /** spread onto the FlatList or ScrollView */
-  listProps: { refreshControl?: ReactElement<RefreshControlProps> };
+  listProps: { refreshControl?: ReactElement<RefreshControlProps>; ref?: (list: object | null) => void };
   /** drawn just above the list: the browser's pull indicator and keyboard control; nothing on phones */
   indicator: ReactNode;
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Dimensions,
+  Easing,
   FlatList,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -22,7 +23,7 @@ import { getTransactionHistory, setTransactionSummary } from '#/service/parkingA
 import { unknownError } from '#/service/RequestError';
 import { useAppDispatch } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
-import { useBackendLoad } from '../../useBackendLoad';
+import { useBackendLoad } from '#/screens/useBackendLoad';
 import { dateHeaderOf } from './historyRows';
 import { TransactionHistoryItem } from './TransactionHistoryItem';
 
@@ -39,7 +40,12 @@ const keyOf = (item: HistoryEntry, index: number) =>
 
 export const refreshLabel = () =>
   I18n.t('app.list.refresh', {
-    defaultValue: localeDefault({ nl: 'Vernieuwen', fr: 'Actualiser', de: 'Aktualisieren', other: 'Refresh' }),
+    defaultValue: localeDefault({
+      nl: 'Vernieuwen',
+      fr: 'Actualiser',
+      de: 'Aktualisieren',
+      other: 'Refresh',
+    }),
   });
 
 /** The finished transactions under their date headers, and the details of one on a second page. */
@@ -48,8 +54,8 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
   const [transactionHistory, setHistory] = useState<HistoryEntry[] | undefined>(undefined);
   const [activePage, setActivePage] = useState(0);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const pager = useRef<ScrollView>(null);
-  const list = useRef<FlatList<HistoryEntry>>(null);
+  // The two pages stand side by side; the row slides to show one of them.
+  const offset = useRef(new Animated.Value(0)).current;
   const now = useRef({ transactionHistory, activePage, width, onHardwareBack });
   now.current = { transactionHistory, activePage, width, onHardwareBack };
 
@@ -70,10 +76,18 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
     getHistory();
   }, [getHistory]);
 
-  const snapToPage = useCallback((page: number) => {
-    setActivePage(page);
-    pager.current?.scrollTo({ x: page * now.current.width, y: 0, animated: true });
-  }, []);
+  const snapToPage = useCallback(
+    (page: number) => {
+      setActivePage(page);
+      Animated.timing(offset, {
+        toValue: -page * now.current.width,
+        duration: 250,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    },
+    [offset],
+  );
 
   const openSelectedTransaction = useCallback(
     (entry: HistoryEntry) => {
@@ -116,11 +130,11 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
     const measured = e.nativeEvent.layout.width;
     if (measured > 0 && measured !== now.current.width) {
       setWidth(measured);
-      pager.current?.scrollTo({ x: now.current.activePage * measured, y: 0, animated: false });
+      offset.setValue(-now.current.activePage * measured);
     }
   };
 
-  const pull = usePullToRefresh(list, { onRefresh, label: refreshLabel(), testID: 'history.refresh' });
+  const pull = usePullToRefresh({ onRefresh, label: refreshLabel(), testID: 'history.refresh' });
   const entries = transactionHistory;
 
   const renderItem = useCallback(
@@ -137,14 +151,7 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="screen-TransactionHistory">
-      <ScrollView
-        ref={pager}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-        contentContainerStyle={{ width: width * 2 }}
-      >
+      <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: offset }] }]}>
         <View style={[styles.page, { width }]} aria-hidden={activePage !== 0} testID="history.list">
           <AppText bold style={transactionStyles.title} accessibilityRole="header">
             {I18n.t('transaction_history.title')}
@@ -157,7 +164,6 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
             <>
               {pull.indicator}
               <FlatList
-                ref={list}
                 data={entries}
                 keyExtractor={keyOf}
                 renderItem={renderItem}
@@ -172,9 +178,11 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
           )}
         </View>
         <View style={[styles.page, { width }]} aria-hidden={activePage !== 1} testID="history.details">
-          {activePage === 1 ? <TransactionDetails onTransactionSummaryBack={onTransactionSummaryBack} /> : null}
+          {activePage === 1 ? (
+            <TransactionDetails onTransactionSummaryBack={onTransactionSummaryBack} />
+          ) : null}
         </View>
-      </ScrollView>
+      </Animated.View>
     </View>
   );
 }
@@ -182,8 +190,8 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
 export default TransactionHistory;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
-  pager: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  pager: { flex: 1, flexDirection: 'row' },
   page: { flex: 1, backgroundColor: colors.lightGrey },
   list: { flex: 1 },
   empty: { fontSize: sizes.text, color: colors.text, paddingHorizontal: spacing.m, paddingTop: spacing.s },

@@ -73,7 +73,12 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({
             <Line icon="mapMarker" testID={`${testID}.zone`}>
               {present(item.parkingZone) ? (
                 garage ? (
-                  <GarageTitle active kind={item.provider} code={`${item.parkingZone}${NBSP}`} testID={`${testID}.garage`} />
+                  <GarageTitle
+                    active
+                    kind={item.provider}
+                    code={`${item.parkingZone}${NBSP}`}
+                    testID={`${testID}.garage`}
+                  />
                 ) : (
                   <ZoneCode code={item.parkingZone} testID={`${testID}.code`} />
                 )
@@ -88,7 +93,10 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({
           {present(item.licensePlate) ? (
             <Line icon="car" testID={`${testID}.plate`}>
               <LicensePlateBadge
-                licensePlate={{ licensePlate: item.licensePlate, licensePlateCountry: item.licensePlateCountry }}
+                licensePlate={{
+                  licensePlate: item.licensePlate,
+                  licensePlateCountry: item.licensePlateCountry,
+                }}
                 testID={`${testID}.badge`}
               />
             </Line>

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addRule, openLogin, resetSandbox, screenOf } from './support';
+
+const API = '/ZorvaSoap/rest/v1';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function openHistory(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.TransactionHistory').click();
+  await expect(screenOf(page, 'TransactionHistory')).toBeVisible();
+}
+
+/** The backend's own list, to hold the screen against. */
+async function backendHistory(page: Page): Promise<Array<Record<string, unknown>>> {
+  const { token } = await (
+    await page.request.post(`${API}/token`, {
+      data: {
+        username: 'demo',
+        password: 'Demo-Parking-2026',
+        clientId: '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31',
+      },
+    })
+  ).json();
+  return (
+    await page.request.get(`${API}/transaction_history`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+}
+
+const row = (page: Page, i: number) => page.getByTestId(`history.row.${i}`);
+
+test.use({ timezoneId: 'Europe/Brussels', locale: 'en-GB' });
+
+test('the history lists every entry in the backend order under its end-date header', async ({ page }) => {
+  const entries = await backendHistory(page);
+  expect(entries).toHaveLength(13);
+  await openHistory(page);
+  await expect(row(page, 0)).toBeVisible();
+
+  const seen: Array<{ header: string | null; text: string }> = [];
+  for (let i = 0; i < entries.length; i++) {
+    await row(page, i).scrollIntoViewIfNeeded();
+    const header = page.getByTestId(`history.row.${i}.header`);
+    seen.push({
+      header: (await header.count()) ? await header.innerText() : null,
+      text: await row(page, i).innerText(),
+    });
+  }
+  // Headers: wherever the end day differs from the row above, in the backend's order.
+  const day = (e: Record<string, unknown>) =>
+    new Date(String(e.endTime)).toLocaleDateString('en-GB', { timeZone: 'Europe/Brussels' });
+  entries.forEach((entry, i) => {
+    const starts = i === 0 || day(entry) !== day(entries[i - 1]);
+    expect(seen[i].header !== null, `header of row ${i}`).toBe(starts);
+    if (entry.parkingZone) expect(seen[i].text).toContain(String(entry.parkingZone));
+    if (entry.licensePlate) expect(seen[i].text).toContain(String(entry.licensePlate));
+  });
+  expect(seen[0].header).toBe('Wednesday December 23 2026');
+
+  const withoutBegin = entries.flatMap((e, i) => (e.beginTime ? [] : [i]));
+  expect(withoutBegin).toHaveLength(2);
+  for (const i of withoutBegin) expect(seen[i].text).toMatch(/unknown - \d\d:\d\d/);
+
+  const garages = entries.flatMap((e, i) => (e.provider === 'Parkbee' ? [i] : []));
+  expect(garages.length).toBeGreaterThan(0);
+  for (const i of garages) expect(seen[i].text).toContain(`Parkbee garage ${entries[i].parkingZone}`);
+
+  const free = entries.findIndex((e) => e.parkingCosts === 0 && e.callCosts === 0);
+  expect(seen[free].text).toContain('0.00');
+});
+
+test('the details open with the summary and close by the arrow, Back, Escape and the swipe', async ({
+  page,
+}) => {
+  await openHistory(page);
+  const details = page.getByTestId('transactionDetails');
+  const open = async () => {
+    await row(page, 1).click();
+    await expect(details).toBeVisible();
+    await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
+    await expect(details).toContainText('Transaction details');
+    await expect(details).toContainText('10102');
+    await expect(details).toContainText('40112345');
+  };
+  const closed = async () => {
+    await expect(details).toHaveCount(0);
+    await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
+    await expect(row(page, 1)).toBeInViewport();
+  };
+
+  await open();
+  await page.getByTestId('topbar-scrollBack').click();
+  await closed();
+
+  await open();
+  await page.keyboard.press('Escape');
+  await closed();
+
+  await open();
+  await page.goBack();
+  await closed();
+  await expect(screenOf(page, 'TransactionHistory')).toBeVisible();
+
+  await open();
+  // A short swipe leaves the details open; past a fifth of the width it closes them.
+  const area = (await page.getByTestId('transactionDetails.swipeArea').boundingBox())!;
+  const drag = async (dx: number) => {
+    await page.mouse.move(area.x + 40, area.y + 60);
+    await page.mouse.down();
+    for (let x = 0; x <= dx; x += 10) await page.mouse.move(area.x + 40 + x, area.y + 62);
+    await page.mouse.up();
+  };
+  await drag(50);
+  await expect(details).toBeVisible();
+  await drag(120);
+  await closed();
+
+  // The same with a finger.
+  await open();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: area.x + 40 + x, y: area.y + 60, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let x = 10; x <= 120; x += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await closed();
+
+  // Back on the list (loaded) goes to the dashboard.
+  await page.keyboard.press('Escape');
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+});
+
+test('pulling the list down loads it again; a failed load offers Cancel, which leaves the empty text', async ({
+  page,
+}) => {
+  await openHistory(page);
+  await expect(row(page, 0)).toBeVisible();
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/transaction_history')) loads++;
+  });
+
+  const list = (await page.getByTestId('history.rows').boundingBox())!;
+  await page.mouse.move(list.x + 150, list.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(list.x + 150, list.y + y);
+  await page.mouse.up();
+  await expect(row(page, 0)).toBeVisible();
+  expect(loads).toBe(1);
+
+  await addRule(page.request, { path: '/transaction_history', status: 500, times: 1 });
+  await page.mouse.move(list.x + 150, list.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(list.x + 150, list.y + y);
+  await page.mouse.up();
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    "We couldn't process your request. Please, try again later.",
+  );
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('history.empty')).toHaveText('No parking transactions has been found.');
+  await expect(row(page, 0)).toHaveCount(0);
+  expect(loads).toBe(2);
+});
+
+test('Retry after a failure loads the list with the overlay', async ({ page }) => {
+  await addRule(page.request, { path: '/transaction_history', status: 503, times: 1 });
+  await openHistory(page);
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(row(page, 0)).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('the keyboard reaches the refresh of the list', async ({ page }) => {
+  await openHistory(page);
+  await expect(row(page, 0)).toBeVisible();
+  const button = page.getByTestId('history.refresh.button');
+  await button.focus();
+  await expect(button).toHaveAccessibleName('Refresh');
+  const reload = page.waitForRequest((r) => r.url().endsWith('/transaction_history'));
+  await page.keyboard.press('Enter');
+  await reload;
+  await expect(row(page, 0)).toBeVisible();
+});
