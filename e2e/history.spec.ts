@@ -84,6 +84,7 @@ test('the details open with the summary and close by the arrow, Back, Escape and
   const open = async () => {
     await row(page, 1).click();
     await expect(details).toBeVisible();
+    await expect.poll(async () => (await details.boundingBox())?.x).toBe(0);
     await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
     await expect(details).toContainText('Transaction details');
     await expect(details).toContainText('10102');

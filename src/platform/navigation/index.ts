@@ -8,3 +8,4 @@ export {
 export type { NavigationTree, OverlayNode, RootNode, ScreenNode, StackNode } from './Navigation';
 export { NavigationHost, type NavigationHostProps } from './NavigationHost';
 export * from './types';
+export { isReduceMotion } from './reducedMotion';

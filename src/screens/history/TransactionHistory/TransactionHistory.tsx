@@ -17,7 +17,7 @@ import type { HistoryEntry } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { AppState } from '#/platform/appState';
 import { BackHandler } from '#/platform/backHandler';
-import { Navigation } from '#/platform/navigation';
+import { Navigation, isReduceMotion } from '#/platform/navigation';
 import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { getTransactionHistory, setTransactionSummary } from '#/service/parkingActions';
 import { unknownError } from '#/service/RequestError';
@@ -81,7 +81,7 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
       setActivePage(page);
       Animated.timing(offset, {
         toValue: -page * now.current.width,
-        duration: 250,
+        duration: isReduceMotion() ? 0 : 250,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
