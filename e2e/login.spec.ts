@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addRule, openLogin, resetSandbox, screenOf } from './support';
+import { addRule, openLogin, resetSandbox, screenOf, swipeOpenSavedUser } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';
 
@@ -17,18 +17,6 @@ async function logOutFromMenu(page: Page) {
   await page.getByTestId('topbar-mainMenu').click();
   await page.getByTestId('drawer.logout').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
-}
-
-/** Drags the remembered account's row to the right, as a finger would, uncovering its delete icon. */
-async function swipeOpen(page: Page, username: string) {
-  const row = page.getByTestId(`savedUser.${username}`);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not drawn');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (const dx of [20, 40, 60, 80]) await page.mouse.move(box.x + 20 + dx, y);
-  await page.mouse.up();
 }
 
 test('a wrong password shows the alert and marks both fields red, keeping the input', async ({ page }) => {
@@ -66,7 +54,7 @@ test('remembered accounts: log in, log out, switch back without a password, forg
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
   await logOutFromMenu(page);
 
-  await swipeOpen(page, 'demo');
+  await swipeOpenSavedUser(page, 'demo');
   await page.getByTestId('savedUser.demo.delete').click();
   await expect(page.getByTestId('alert-title')).toHaveText('demo');
   await expect(page.getByTestId('alert-message')).toHaveText(
@@ -75,7 +63,7 @@ test('remembered accounts: log in, log out, switch back without a password, forg
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('savedUser.demo')).toBeVisible();
 
-  await swipeOpen(page, 'demo');
+  await swipeOpenSavedUser(page, 'demo');
   await page.getByTestId('savedUser.demo.delete').click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('login.savedUsers')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshStart, openLogin, resetSandbox, screenOf } from './support';
+import { forgetSavedUser, freshStart, openLogin, resetSandbox, screenOf } from './support';
 
 const API = '/ZorvaSoap/rest/v1';
 const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
@@ -202,4 +202,38 @@ test('after a restart every remembered account switches without a password, with
     })
     .toEqual(['demo', ['Gym']]);
   expect((await storedSlice(page))?.text).not.toMatch(/"token"/);
+});
+
+test('logging out an account that was not remembered leaves nothing of it; forgetting a remembered one removes its data and token', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login.rememberMe').click();
+  await page.getByTestId('login.username').fill('solo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect.poll(async () => (await storedSlice(page))?.slice.uniqueUsersData?.user_solo).toBeTruthy();
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.logout').click();
+  await expect(screenOf(page, 'Login')).toBeVisible();
+  await expect.poll(async () => (await storedSlice(page))?.slice.uniqueUsersData?.user_solo).toBeUndefined();
+  let stored = await everythingStored(page);
+  expect(stored).not.toContain('solo');
+  expect(stored).not.toContain('2-DEF-456');
+
+  // A remembered account, then forgotten.
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect.poll(async () => (await storedSlice(page))?.slice.uniqueUsersData?.user_demo).toBeTruthy();
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.logout').click();
+  await forgetSavedUser(page, 'demo');
+  await expect.poll(async () => (await storedSlice(page))?.slice.savedUsers).toEqual([]);
+  stored = await everythingStored(page);
+  expect(stored).not.toContain('demo');
+  expect(stored).not.toContain('1-XYZ-789');
+  expect(stored).not.toMatch(/zorvane-credentials\/secrets=/);
 });

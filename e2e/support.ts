@@ -60,3 +60,21 @@ export async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('welcome.login').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
 }
+
+/** Drags a remembered account's row to the right, as a finger would, uncovering its delete icon. */
+export async function swipeOpenSavedUser(page: Page, username: string): Promise<void> {
+  const box = await page.getByTestId(`savedUser.${username}`).boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (const dx of [20, 40, 60, 80]) await page.mouse.move(box.x + 20 + dx, y);
+  await page.mouse.up();
+}
+
+/** Forgets a remembered account on the login screen: swipe, delete, confirm. */
+export async function forgetSavedUser(page: Page, username: string): Promise<void> {
+  await swipeOpenSavedUser(page, username);
+  await page.getByTestId(`savedUser.${username}.delete`).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}

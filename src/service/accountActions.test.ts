@@ -56,9 +56,16 @@ beforeEach(async () => {
 async function setup() {
   dbCount += 1;
   const store = createAppStore();
-  const persistor = createPersistor(store, { credentials: createWebCredentials(`actions-test-${dbCount}`) });
+  const credentials = createWebCredentials(`actions-test-${dbCount}`);
+  const persistor = createPersistor(store, { credentials });
   await persistor.restored;
-  return { store, persistor, dispatch: store.dispatch, slice: () => store.getState().globalReducer };
+  return {
+    store,
+    persistor,
+    credentials,
+    dispatch: store.dispatch,
+    slice: () => store.getState().globalReducer,
+  };
 }
 
 /** Makes the sandbox answer one endpoint with a status, or drop the connection. */
@@ -231,21 +238,73 @@ describe('remembered accounts', () => {
     ).toBe(true);
   });
 
-  it('deleting forgets only the remembered record; the current account and its copy stay', async () => {
+  it('a switch whose plate fetch fails carries none of the previous account’s card preferences', async () => {
     const { dispatch, slice } = await setup();
-    dispatch(A.setCurrentUser({ username: 'demo', token: 't' }));
+    await dispatch(authenticate(demo));
+    await fetchesDone();
+    await vi.waitFor(() => expect(slice().cardsPreferences).toEqual({ '40112346': XYZ }));
+    await dispatch(saveUser());
+
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 500 });
+    await dispatch(authenticate(solo));
+    // the failed fetch shows its alert and leaves the lists as the logout left them
+    await vi.waitFor(() => expect(shownAlert()?.message).toBe(I18n.t('errors.timeout')));
+    expect(slice().cardsPreferences).toEqual({});
+    resetAlertsForTests();
+
+    dispatch(A.setTransponderCards([{ cardCode: '40113450' }]));
+    const plate = { licensePlate: '2-NEW-456', licensePlateCountry: 'B' };
+    await dispatch(saveNewLicensePlate(plate));
+    expect(shownAlert()).toBeUndefined();
+    expect(slice().previousLicensePlates).toEqual([plate]);
+  });
+
+  it('deleting forgets the account with its copy, export mark and token; the current account stays', async () => {
+    const { dispatch, slice, persistor, credentials } = await setup();
+    dispatch(A.setCurrentUser({ username: 'solo', token: 's' }));
     dispatch(
       A.setSavedUsers([
         { username: 'demo', token: 't' },
         { username: 'solo', token: 's' },
       ]),
     );
+    dispatch(A.setUniqueUsersData({ user_demo: { lastUsedTransponderCard: '40112345' } }));
+    await KeyValue.setItem('demo_alreadyFavExported', 'true');
+    await persistor.flush();
+    expect(await credentials.getSecret('demo')).toBe('t');
+
     await dispatch(deleteUser('demo'));
+    await persistor.flush();
     expect(slice().savedUsers).toEqual([{ username: 'solo', token: 's' }]);
-    expect(slice().currentUser).toEqual({ username: 'demo', token: 't' });
+    expect(slice().currentUser).toEqual({ username: 'solo', token: 's' });
+    expect(Object.keys(slice().uniqueUsersData)).toEqual(['user_solo']);
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBeNull();
+    expect(await credentials.getSecret('demo')).toBeNull();
+    expect(await credentials.getSecret('solo')).toBe('s');
+    expect(await KeyValue.getItem('Zorvane')).not.toContain('user_demo');
   });
 
-  it('logging out clears the account and the dashboard but keeps card preferences', async () => {
+  it.each([
+    ['was not remembered', [], false],
+    ['is remembered', [{ username: 'demo' }], true],
+  ])('logging out an account that %s keeps its data only if remembered', async (_name, saved, kept) => {
+    const { dispatch, slice, persistor } = await setup();
+    dispatch(A.setSavedUsers(saved));
+    await dispatch(authenticate(demo));
+    await fetchesDone();
+    await vi.waitFor(() => expect(slice().previousLicensePlates).toHaveLength(3));
+    await persistor.flush();
+    expect(slice().uniqueUsersData.user_demo?.previousLicensePlates).toHaveLength(3);
+
+    await dispatch(logUserOut());
+    await persistor.flush();
+    const stored = (await KeyValue.getItem('Zorvane')) ?? '';
+    expect('user_demo' in slice().uniqueUsersData).toBe(kept);
+    expect(stored.includes('1-XYZ-789')).toBe(kept);
+    expect(await KeyValue.getItem('demo_alreadyFavExported')).toBe(kept ? 'true' : null);
+  });
+
+  it('logging out clears the account, its card preferences and the dashboard', async () => {
     const { store, dispatch, slice } = await setup();
     dispatch(A.setCurrentUser({ username: 'demo', token: 't' }));
     dispatch(A.setCardsPreferences({ '40112346': XYZ }));
@@ -276,6 +335,7 @@ describe('remembered accounts', () => {
       [false, 0, 0, '40112345', '40112346', false],
       [false, 0, 0, null, '40112346', false],
       [false, 0, 0, null, null, false],
+      [false, 0, 0, null, null, false],
       [false, 0, 0, null, null, true],
     ]);
     expect(slice()).toMatchObject({
@@ -284,7 +344,7 @@ describe('remembered accounts', () => {
       previousLicensePlates: [],
       lastUsedTransponderCard: null,
     });
-    expect(slice().cardsPreferences).toEqual({ '40112346': XYZ });
+    expect(slice().cardsPreferences).toEqual({});
     expect(store.getState().dashboardReducer.transponderCards).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
   setLastUsedTransponderCard,
   setPreviousLicensePlates,
   setSavedUsers,
+  setUniqueUsersData,
 } from '#/store/plainActions';
 import { RESET_UNSAVED_DATA } from '#/store/actionTypes';
 import { USER_DATA_PREFIX, type GlobalState } from '#/store/reducers';
@@ -91,14 +92,37 @@ const toWireZones = (zones: ParkingZone[]) => zones.map((z) => ({ zoneCode: z.id
 
 // ---- account ----
 
-/** Clears the account; `cardsPreferences` stays until the next login replaces it. */
-export const logUserOut = (): Thunk<void> => async (dispatch) => {
+/**
+ * Forgets what the phone keeps of an account: its per-account copy and its favourites-export mark. Its
+ * token leaves the credential store with the next save, once the account is no longer remembered.
+ */
+const forgetAccountData =
+  (userName: string): Thunk<void> =>
+  async (dispatch, getState) => {
+    const copies = { ...getState().globalReducer.uniqueUsersData };
+    if (USER_DATA_PREFIX + userName in copies) {
+      delete copies[USER_DATA_PREFIX + userName];
+      dispatch(setUniqueUsersData(copies));
+    }
+    await KeyValue.removeItem(userName + ALREADY_FAV_EXPORTED_SUFFIX).catch(noop);
+  };
+
+/**
+ * Clears the account, its card preferences included: they name the account's own cards, and the next
+ * account's changes must never carry them. An account that was not remembered leaves nothing behind.
+ */
+export const logUserOut = (): Thunk<void> => async (dispatch, getState) => {
+  const { currentUser, savedUsers } = getState().globalReducer;
   dispatch(setCurrentUser(false));
   dispatch(setFavouriteParkingzones([]));
   dispatch(setPreviousLicensePlates([]));
   dispatch(setLastUsedTransponderCard(null));
   dispatch(setFavouriteTransponderCard(null));
+  dispatch(setCardsPreferences({}));
   dispatch({ type: RESET_UNSAVED_DATA });
+  if (currentUser && !savedUsers.some((u) => u.username === currentUser.username)) {
+    await dispatch(forgetAccountData(currentUser.username));
+  }
 };
 
 export const authenticate =
@@ -141,10 +165,12 @@ export const switchUser =
     void dispatch(forceRehydrateUserUniqueFields());
   };
 
+/** Forgets a remembered account with everything the phone keeps of it; the current account stays. */
 export const deleteUser =
   (userName: string): Thunk<void> =>
   async (dispatch, getState) => {
     dispatch(setSavedUsers(getState().globalReducer.savedUsers.filter((u) => u.username !== userName)));
+    await dispatch(forgetAccountData(userName));
   };
 
 /**

@@ -10,6 +10,7 @@ export const SET_NEWS_TIMESTAMP = 'SET_NEWS_TIMESTAMP';
 export const SET_POLICY_ACCEPTED = 'SET_POLICY_ACCEPTED';
 export const SET_LAST_USER_GEOLOCATION = 'SET_LAST_USER_GEOLOCATION';
 export const SET_LAST_ZONE_SEARCH = 'SET_LAST_ZONE_SEARCH';
+export const SET_UNIQUE_USERS_DATA = 'SET_UNIQUE_USERS_DATA';
 export const SET_TRANSPONDERCARDS = 'SET_TRANSPONDERCARDS';
 export const SET_SELECTED_PARKINGZONE = 'SET_SELECTED_PARKINGZONE';
 export const SET_SELECTED_TRANSPONDER_CARDCODE = 'SET_SELECTED_TRANSPONDER_CARDCODE';
@@ -20,3 +21,5 @@ export const SET_DRAWER_SCREEN = 'SET_DRAWER_SCREEN';
 export const RESET_UNSAVED_DATA = 'RESET_UNSAVED_DATA';
 /** persistence bookkeeping: the restored slice arrives with this action */
 export const PERSIST_REHYDRATE = 'persist/REHYDRATE';
+/** persistence bookkeeping: another tab's save laid under this tab's slice */
+export const PERSIST_MERGE = 'persist/MERGE';

@@ -116,6 +116,7 @@ describe('persistor: restart', () => {
   it('brings the current account’s favourite back through its copy', async () => {
     const first = await boot();
     first.store.dispatch(A.setCurrentUser(alice));
+    first.store.dispatch(A.setSavedUsers([alice]));
     first.store.dispatch(A.setFavouriteParkingzones([zone]));
     first.store.dispatch(A.setLastUsedTransponderCard('C-1'));
     await first.persistor.flush();
@@ -218,13 +219,20 @@ describe('persistor: restart', () => {
     expect(store.getState().globalReducer.currentUser).toEqual(alice);
   });
 
-  it('drops the token of an account that is neither current nor remembered', async () => {
+  it('keeps no token of an account that is not remembered, and drops the token of one forgotten', async () => {
     const { store, persistor } = await boot();
     store.dispatch(A.setCurrentUser(alice));
     store.dispatch(A.setSavedUsers([bob]));
     await persistor.flush();
+    // logged in for this visit only
+    expect(await credentials.getSecret('alice')).toBeNull();
+    expect(store.getState().globalReducer.currentUser).toEqual(alice);
+
+    store.dispatch(A.setSavedUsers([bob, alice]));
+    await persistor.flush();
     expect(await credentials.getSecret('alice')).toBe('tok-alice');
 
+    store.dispatch(A.setSavedUsers([bob]));
     store.dispatch(A.setCurrentUser(false));
     await persistor.flush();
     expect(await credentials.getSecret('alice')).toBeNull();
@@ -301,5 +309,135 @@ describe('persistor: bad stored data', () => {
     await persistor.restored;
     await persistor.flush();
     expect(await stored()).toMatchObject({ policyAccepted: true });
+  });
+});
+
+describe('persistor: tokens found in the clear', () => {
+  it('never lets a token in the saved slice win over the protected one, and removes it', async () => {
+    await credentials.setSecret('alice', 'tok-protected');
+    await KeyValue.setItem(
+      PERSIST_KEY,
+      JSON.stringify({ currentUser: alice, savedUsers: [{ ...alice, token: 'tok-planted' }, bob] }),
+    );
+    const { store, persistor } = await boot();
+    const slice = store.getState().globalReducer;
+    expect(slice.currentUser).toEqual({ ...alice, token: 'tok-protected' });
+    expect(slice.savedUsers.map((u) => u.token)).toEqual(['tok-protected', 'tok-bob']);
+
+    await nextTask();
+    await persistor.flush();
+    expect(await credentials.getSecret('alice')).toBe('tok-protected');
+    // the clear token of an account without a protected one moves; no clear token stays behind
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+    expect((await KeyValue.getItem(PERSIST_KEY)) ?? '').not.toMatch(/tok-/);
+  });
+});
+
+describe('persistor: two tabs of one browser', () => {
+  /** The real store with the browser's storage event of another tab played by hand. */
+  function tabStorage() {
+    const listeners: Array<(text: string | null) => void> = [];
+    const storage: KeyValueStore = {
+      ...KeyValue,
+      onExternalChange: (_key, listener) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    };
+    const otherTabSaved = async () => {
+      const text = await KeyValue.getItem(PERSIST_KEY);
+      listeners.forEach((fn) => fn(text));
+    };
+    return { storage, otherTabSaved };
+  }
+  const names = (users: { username: string }[]) => users.map((u) => u.username);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('a tab that does not know an account keeps its record and its token when it saves', async () => {
+    const older = await boot();
+    const newer = await boot();
+    newer.store.dispatch(A.setSavedUsers([alice]));
+    await newer.persistor.flush();
+
+    older.store.dispatch(A.setCurrentUser(bob));
+    older.store.dispatch(A.setSavedUsers([bob]));
+    await older.persistor.flush();
+
+    expect(names((await stored()).savedUsers)).toEqual(['alice', 'bob']);
+    expect(await credentials.getSecret('alice')).toBe('tok-alice');
+    expect(names(older.store.getState().globalReducer.savedUsers)).toEqual(['alice', 'bob']);
+    expect(older.store.getState().globalReducer.savedUsers[0].token).toBe('tok-alice');
+  });
+
+  it('takes in another tab’s save at once, tokens included, without saving in reply', async () => {
+    const { storage: watched, otherTabSaved } = tabStorage();
+    const { storage: counted, writes } = countedStorage();
+    const listening = createAppStore();
+    const persistor = createPersistor(listening, {
+      storage: { ...counted, onExternalChange: watched.onExternalChange },
+      credentials,
+    });
+    await persistor.restored;
+
+    const other = await boot();
+    other.store.dispatch(A.setSavedUsers([alice, bob]));
+    other.store.dispatch(A.setReviewCounter(-1));
+    await other.persistor.flush();
+    await otherTabSaved();
+    await settled();
+
+    const slice = listening.getState().globalReducer;
+    expect(slice.savedUsers).toEqual([alice, bob]);
+    expect(slice.reviewCounter).toBe(-1);
+    await persistor.flush();
+    expect(writes).toHaveLength(0);
+  });
+
+  it('an account one tab forgets is forgotten in the other, and stays forgotten', async () => {
+    const { storage, otherTabSaved } = tabStorage();
+    const first = await boot();
+    first.store.dispatch(A.setSavedUsers([alice, bob]));
+    await first.persistor.flush();
+    const store = createAppStore();
+    const second = createPersistor(store, { storage, credentials });
+    await second.restored;
+
+    first.store.dispatch(A.setSavedUsers([bob]));
+    await first.persistor.flush();
+    expect(await credentials.getSecret('alice')).toBeNull();
+    await otherTabSaved();
+    await settled();
+    expect(names(store.getState().globalReducer.savedUsers)).toEqual(['bob']);
+
+    store.dispatch(A.setReviewCounter(2));
+    await second.flush();
+    expect(names((await stored()).savedUsers)).toEqual(['bob']);
+    expect(await credentials.getSecret('bob')).toBe('tok-bob');
+  });
+
+  it('keeps this tab’s own account and its unsaved changes when another tab saves', async () => {
+    const { storage, otherTabSaved } = tabStorage();
+    const store = createAppStore();
+    const mine = createPersistor(store, { storage, credentials });
+    await mine.restored;
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setSavedUsers([alice]));
+    await mine.flush();
+
+    const other = await boot();
+    other.store.dispatch(A.setCurrentUser(bob));
+    other.store.dispatch(A.setSavedUsers([alice, bob]));
+    await other.persistor.flush();
+    store.dispatch(A.setFavouriteTransponderCard('A-CARD'));
+    await otherTabSaved();
+    await settled();
+
+    const slice = store.getState().globalReducer;
+    expect(slice.currentUser).toEqual(alice);
+    expect(slice.favouriteTransponderCard).toBe('A-CARD');
+    await mine.flush();
+    const saved = await stored();
+    expect(names(saved.savedUsers)).toEqual(['alice', 'bob']);
+    expect(saved.uniqueUsersData.user_alice.favouriteTransponderCard).toBe('A-CARD');
   });
 });

@@ -2,7 +2,8 @@ import type { Store, UnknownAction } from '@reduxjs/toolkit';
 import { Credentials, type CredentialStore } from '#/platform/credentials';
 import { KeyValue, type KeyValueStore } from '#/platform/keyValue';
 import type { CurrentUser } from '#/model/records';
-import { PERSIST_REHYDRATE } from './actionTypes';
+import { PERSIST_MERGE, PERSIST_REHYDRATE } from './actionTypes';
+import { droppedAccounts, mergeSlices, withoutToken, type StoredSlice } from './mergeSlices';
 import { parseStoredSlice } from './persistenceShape';
 import { USER_DATA_PREFIX, USER_UNIQUE_FIELDS, type GlobalState } from './reducers';
 
@@ -42,15 +43,30 @@ export function userCopyOf(slice: GlobalState): GlobalState['uniqueUsersData'][s
   return copy;
 }
 
-const withoutToken = (u: CurrentUser): CurrentUser => {
-  const { token: _token, ...rest } = u;
-  return rest;
-};
+/** A stored slice as this tab would have written it: tokens never count as a difference. */
+const withoutTokens = (stored: StoredSlice): StoredSlice => ({
+  ...stored,
+  ...(stored.currentUser ? { currentUser: withoutToken(stored.currentUser) } : {}),
+  ...(stored.savedUsers ? { savedUsers: stored.savedUsers.map(withoutToken) } : {}),
+});
+
+const isRemembered = (slice: GlobalState, user: CurrentUser) =>
+  slice.savedUsers.some((u) => u.username === user.username);
+
+/** The slice as it is written: per-account fields only inside the copies, no token anywhere. */
+function storedFormOf(slice: GlobalState): StoredSlice & Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...slice };
+  for (const field of USER_UNIQUE_FIELDS) delete copy[field];
+  copy.currentUser = slice.currentUser ? withoutToken(slice.currentUser) : slice.currentUser;
+  copy.savedUsers = slice.savedUsers.map(withoutToken);
+  return copy as StoredSlice & Record<string, unknown>;
+}
 
 /**
  * Saves `globalReducer` under "Zorvane" after the task that changed it has ended (one write per burst, at
  * most one save pending), with per-account fields kept per user name and tokens in the credential store;
- * restores it once at creation.
+ * restores it once at creation. Another tab's save (a storage event, or found at the next save) is merged
+ * in, so tabs never drop each other's accounts or tokens.
  */
 export function createPersistor(
   store: Store<unknown, UnknownAction>,
@@ -62,19 +78,29 @@ export function createPersistor(
 
   let restoredFlag = false;
   let changedBeforeRestore = false;
-  let writingBack = false;
+  // Set while the persistor itself dispatches (the copy write-back, another tab's merge): no new save.
+  let ownDispatch = false;
   let lastSeen = s.getState().globalReducer;
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let inFlight: Promise<void> | null = null;
   // Tokens as last handed to the credential store, so unchanged ones are not sealed again at every save.
   const filed = new Map<string, string>();
+  // What this tab last wrote or read under the key: the common ground of a merge with another tab.
+  let base: StoredSlice = {};
+  // Saves and merges run one at a time, so each sees the other's `base`.
+  let queue: Promise<void> = Promise.resolve();
+  const exclusive = (task: () => Promise<void>): Promise<void> => {
+    const next = queue.then(task, task);
+    queue = next.catch(() => undefined);
+    return next;
+  };
 
   s.subscribe(() => {
     const slice = s.getState().globalReducer;
     if (slice === lastSeen) return;
     lastSeen = slice;
-    if (writingBack) return;
+    if (ownDispatch) return;
     if (!restoredFlag) {
       changedBeforeRestore = true;
       return;
@@ -82,6 +108,16 @@ export function createPersistor(
     dirty = true;
     schedule();
   });
+
+  function dispatchOwn(action: UnknownAction): void {
+    ownDispatch = true;
+    try {
+      s.dispatch(action);
+    } finally {
+      ownDispatch = false;
+    }
+    lastSeen = s.getState().globalReducer;
+  }
 
   function schedule(): void {
     if (timer === null && inFlight === null) timer = setTimeout(fire, 0);
@@ -96,7 +132,7 @@ export function createPersistor(
     if (inFlight) return inFlight.then(() => (dirty ? run() : undefined));
     if (!dirty) return Promise.resolve();
     dirty = false;
-    inFlight = save()
+    inFlight = exclusive(save)
       .catch(() => {
         // A failed write is dropped; the next change saves the whole slice again.
       })
@@ -107,87 +143,108 @@ export function createPersistor(
     return inFlight;
   }
 
-  async function fileTokens(users: CurrentUser[]): Promise<void> {
-    const keep = new Map<string, string>();
-    for (const u of users) if (typeof u.token === 'string' && u.token !== '') keep.set(u.username, u.token);
-    for (const [username, token] of keep) {
-      if (filed.get(username) === token) continue;
-      await credentials.setSecret(username, token);
-      filed.set(username, token);
+  async function readStoredSlice(): Promise<StoredSlice | null> {
+    try {
+      return parseStoredSlice(await storage.getItem(PERSIST_KEY));
+    } catch {
+      return null;
     }
-    // Only accounts that are gone lose their token: a remembered account whose token could not be read
-    // back keeps what is filed for it.
-    const accounts = new Set(users.map((u) => u.username));
-    const known = credentials.listUsernames ? await credentials.listUsernames() : [...filed.keys()];
-    for (const username of known) {
-      if (accounts.has(username)) continue;
+  }
+
+  async function protectedToken(username: string): Promise<string | null> {
+    try {
+      const token = await credentials.getSecret(username);
+      if (token !== null) filed.set(username, token);
+      return token;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The tokens of the accounts another tab remembered, read from the credential store. */
+  async function tokensOf(theirs: StoredSlice): Promise<Map<string, string>> {
+    const tokens = new Map<string, string>();
+    for (const u of theirs.savedUsers ?? []) {
+      const token = await protectedToken(u.username);
+      if (token !== null) tokens.set(u.username, token);
+    }
+    return tokens;
+  }
+
+  /** Lays another tab's save under this tab's slice; returns the merged slice. */
+  async function mergeIn(theirs: StoredSlice): Promise<GlobalState> {
+    const tokens = await tokensOf(theirs);
+    const merged = mergeSlices(base, s.getState().globalReducer, theirs, (name) => tokens.get(name));
+    if (merged.changed) dispatchOwn({ type: PERSIST_MERGE, payload: merged.slice });
+    return s.getState().globalReducer;
+  }
+
+  async function fileTokens(slice: GlobalState, dropped: string[]): Promise<void> {
+    // Only remembered accounts keep a token: one that logged in without remember me is not kept past
+    // this visit. The current account's comes last, so its newer login wins over an older record.
+    const users = [...slice.savedUsers];
+    if (slice.currentUser && isRemembered(slice, slice.currentUser)) users.push(slice.currentUser);
+    for (const u of users) {
+      if (typeof u.token !== 'string' || u.token === '' || filed.get(u.username) === u.token) continue;
+      await credentials.setSecret(u.username, u.token);
+      filed.set(u.username, u.token);
+    }
+    for (const username of dropped) {
       await credentials.removeSecret(username);
       filed.delete(username);
     }
   }
 
   async function save(): Promise<void> {
-    let slice = s.getState().globalReducer;
-    const { currentUser } = slice;
+    const { currentUser } = s.getState().globalReducer;
     if (currentUser) {
       const key = USER_DATA_PREFIX + currentUser.username;
-      const record = userCopyOf(slice);
-      if (JSON.stringify(slice.uniqueUsersData[key]) !== JSON.stringify(record)) {
-        writingBack = true;
-        try {
-          s.dispatch({ type: PERSIST_USER_COPY, key, record } satisfies PersistUserCopyAction);
-        } finally {
-          writingBack = false;
-        }
-        slice = s.getState().globalReducer;
-        lastSeen = slice;
+      const record = userCopyOf(s.getState().globalReducer);
+      if (JSON.stringify(s.getState().globalReducer.uniqueUsersData[key]) !== JSON.stringify(record)) {
+        dispatchOwn({ type: PERSIST_USER_COPY, key, record } satisfies PersistUserCopyAction);
       }
     }
 
-    const copy: Record<string, unknown> = { ...slice };
-    for (const field of USER_UNIQUE_FIELDS) delete copy[field];
-    copy.currentUser = slice.currentUser ? withoutToken(slice.currentUser) : slice.currentUser;
-    copy.savedUsers = slice.savedUsers.map(withoutToken);
-    copy._persist = { version: PERSISTED_VERSION, rehydrated: true };
+    // Another tab may have saved since this tab last read: keep what it added.
+    const stored = await readStoredSlice();
+    const theirs = stored && withoutTokens(stored);
+    const slice =
+      theirs && JSON.stringify(theirs) !== JSON.stringify(base)
+        ? await mergeIn(theirs)
+        : s.getState().globalReducer;
+    const text = JSON.stringify({
+      ...storedFormOf(slice),
+      _persist: { version: PERSISTED_VERSION, rehydrated: true },
+    });
 
     try {
-      // One token is filed per user name; the current account's comes last so that its newer login wins
-      // over an older remembered record of the same account.
-      await fileTokens([...slice.savedUsers, ...(slice.currentUser ? [slice.currentUser] : [])]);
+      await fileTokens(slice, droppedAccounts(base, theirs, slice));
     } catch {
       // The slice is still written (never with tokens); unfiled tokens are tried again at the next save.
       filed.clear();
     }
-    await storage.setItem(PERSIST_KEY, JSON.stringify(copy));
+    await storage.setItem(PERSIST_KEY, text);
+    base = parseStoredSlice(text) ?? {};
   }
 
-  // Set when the stored slice still carried tokens in the clear (an older version's save).
+  // Set when the stored slice still carried a token in the clear (an older version's save).
   let tokensInClear = false;
 
+  /**
+   * The protected token wins over one found in the clear; a clear one is used (and moved at the next
+   * save) only when the credential store has none for that account.
+   */
   async function tokenFor(u: CurrentUser): Promise<CurrentUser> {
-    if (typeof u.token === 'string') {
-      tokensInClear = true;
-      return u;
-    }
-    try {
-      const token = await credentials.getSecret(u.username);
-      if (token === null) return u;
-      filed.set(u.username, token);
-      return { ...u, token };
-    } catch {
-      return u;
-    }
+    const clear = typeof u.token === 'string' && u.token !== '' ? u.token : null;
+    if (u.token !== undefined) tokensInClear = true;
+    const token = (await protectedToken(u.username)) ?? clear;
+    return token === null ? withoutToken(u) : { ...u, token };
   }
 
   async function readStored(): Promise<Partial<GlobalState> | null> {
-    let text: string | null;
-    try {
-      text = await storage.getItem(PERSIST_KEY);
-    } catch {
-      return null;
-    }
-    const stored = parseStoredSlice(text);
+    const stored = await readStoredSlice();
     if (!stored) return null;
+    base = withoutTokens(stored);
 
     const { currentUser, uniqueUsersData } = stored;
     const own =
@@ -209,12 +266,24 @@ export function createPersistor(
       }
       lastSeen = s.getState().globalReducer;
       restoredFlag = true;
-      // Tokens found in the clear move to the credential store now, not whenever something next changes.
+      // Tokens found in the clear leave the saved slice now, not whenever something next changes.
       if ((!payload && changedBeforeRestore) || tokensInClear) {
         dirty = true;
         schedule();
       }
     });
+
+  // Another tab saved: take in what it changed, at once, so this tab's next save keeps it.
+  storage.onExternalChange?.(PERSIST_KEY, (text) => {
+    const theirs = parseStoredSlice(text);
+    if (!theirs) return;
+    void restored.then(() =>
+      exclusive(async () => {
+        await mergeIn(theirs);
+        base = withoutTokens(theirs);
+      }).catch(() => undefined),
+    );
+  });
 
   return {
     restored,

@@ -54,6 +54,11 @@ export const setLastZoneSearch = (lastZoneSearch: GlobalState['lastZoneSearch'])
   type: T.SET_LAST_ZONE_SEARCH,
   lastZoneSearch,
 });
+/** The per-account copies; only the removal of an account's data sets them outside the save. */
+export const setUniqueUsersData = (uniqueUsersData: GlobalState['uniqueUsersData']) => ({
+  type: T.SET_UNIQUE_USERS_DATA,
+  uniqueUsersData,
+});
 export const setTransponderCards = (transponderCards: DashboardState['transponderCards']) => ({
   type: T.SET_TRANSPONDERCARDS,
   transponderCards,

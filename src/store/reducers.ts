@@ -89,6 +89,7 @@ const globalFields: Record<string, keyof GlobalState> = {
   [T.SET_POLICY_ACCEPTED]: 'policyAccepted',
   [T.SET_LAST_USER_GEOLOCATION]: 'lastUserGeolocation',
   [T.SET_LAST_ZONE_SEARCH]: 'lastZoneSearch',
+  [T.SET_UNIQUE_USERS_DATA]: 'uniqueUsersData',
 };
 
 const dashboardFields: Record<string, keyof DashboardState> = {

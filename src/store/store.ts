@@ -4,7 +4,7 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { PERSIST_REHYDRATE, RESET_UNSAVED_DATA } from './actionTypes';
+import { PERSIST_MERGE, PERSIST_REHYDRATE, RESET_UNSAVED_DATA } from './actionTypes';
 import {
   createPersistor,
   PERSIST_USER_COPY,
@@ -51,6 +51,13 @@ function rehydrate(state: RootState | undefined, action: UnknownAction): RootSta
   return { ...state, globalReducer: { ...initialGlobalState, ...restored } };
 }
 
+/** Another tab's save, already merged with this tab's slice by the persistor. */
+function mergeOtherTab(state: RootState | undefined, action: UnknownAction): RootState | undefined {
+  if (action.type !== PERSIST_MERGE || !state) return state;
+  const merged = (action as { payload?: GlobalState }).payload;
+  return merged ? { ...state, globalReducer: { ...state.globalReducer, ...merged } } : state;
+}
+
 /** The save keeps the current account's per-account copy in the store's own `uniqueUsersData`. */
 function keepUserCopy(state: RootState | undefined, action: UnknownAction): RootState | undefined {
   if (action.type !== PERSIST_USER_COPY || !state) return state;
@@ -74,6 +81,7 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
   }
   current = rehydrate(current, action);
   current = keepUserCopy(current, action);
+  current = mergeOtherTab(current, action);
   const { _persist, ...rest } = current ?? ({} as Partial<RootState>);
   return { ...slices(rest as Parameters<typeof slices>[0], action), _persist: persistMeta(_persist, action) };
 }
