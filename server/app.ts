@@ -1,20 +1,23 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { Tokens } from './auth';
+import { DEFAULT_TOKEN_SETTINGS, Tokens, type TokenSettings } from './auth';
 import { Clock } from './clock';
-import { API_BASE, type Context } from './context';
+import { API_BASE, hostNameOf, LOOPBACK_NAMES, type Context } from './context';
 import { openDb } from './db';
 import { ApiError, Codes, errorCode } from './errors';
+import { DEFAULT_LOGIN_LIMITS, LoginLimits, type LoginLimitSettings } from './loginLimits';
 import { pageRoutes, htmlPage } from './pages';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { contentRoutes } from './routes/content';
 import { transactionRoutes } from './routes/transactions';
 import { zoneRoutes } from './routes/zones';
-import { Scenario, scenarioHook, scenarioRoutes } from './scenario';
+import { installScenario, Scenario, scenarioRoutes } from './scenario';
+import { appHelmet, inlineStyleHashes, NO_APP_ORIGINS, pageHelmet, type AppOrigins } from './security';
 import { DEFAULT_PASSWORD, isSeeded, seed } from './seed';
 
 export const DEFAULT_CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
@@ -29,7 +32,14 @@ export interface ServerOptions {
   password?: string;
   /** re-seed even when the database already holds data */
   reset?: boolean;
+  /** the public base address, for links in answers */
   publicOrigin?: string;
+  /** further host names of this sandbox (besides loopback and the public address) that links may follow */
+  hostNames?: string[];
+  loginLimits?: Partial<LoginLimitSettings>;
+  tokens?: Partial<TokenSettings>;
+  /** other origins the built app uses, for its content security policy */
+  appOrigins?: AppOrigins;
   /** how latency rules wait; tests pass a recorder */
   sleep?: (ms: number) => Promise<void>;
 }
@@ -48,16 +58,28 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   const db = openDb(opts.dbPath);
   const clock = new Clock(opts.now);
   const password = opts.password ?? DEFAULT_PASSWORD;
+  const publicOrigin = new URL(opts.publicOrigin ?? 'http://127.0.0.1:8080').origin;
+  const now = () => clock.now();
+  const loginLimits = new LoginLimits({ ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits }, now);
   const ctx: Context = {
     db,
     clock,
-    tokens: new Tokens(db, () => clock.now()),
+    tokens: new Tokens(db, now, { ...DEFAULT_TOKEN_SETTINGS, ...opts.tokens }),
+    loginLimits,
     clientId: opts.clientId ?? DEFAULT_CLIENT_ID,
     password,
-    publicOrigin: opts.publicOrigin ?? 'http://127.0.0.1:8080',
-    reseed: () => seed(db, { now: clock.now(), password }),
+    publicOrigin,
+    hostNames: new Set(
+      [...LOOPBACK_NAMES, new URL(publicOrigin).host, ...(opts.hostNames ?? [])]
+        .map(hostNameOf)
+        .filter((n): n is string => n !== null),
+    ),
+    reseed: async () => {
+      loginLimits.clear();
+      await seed(db, { now: clock.now(), password });
+    },
   };
-  if (opts.reset || !isSeeded(db)) ctx.reseed();
+  if (opts.reset || !isSeeded(db)) await ctx.reseed();
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
 
@@ -92,11 +114,19 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
     return reply.code(500).send({ code: errorCode(500), message: 'An internal error occurred.' });
   });
 
+  const staticDir = opts.staticDir ?? DEFAULT_STATIC_DIR;
+  const indexFile = path.join(staticDir, 'index.html');
+  const hasBuild = existsSync(indexFile);
+  await app.register(fastifyHelmet, {
+    global: true,
+    ...appHelmet({
+      styleHashes: hasBuild ? inlineStyleHashes(readFileSync(indexFile, 'utf8')) : [],
+      origins: opts.appOrigins ?? NO_APP_ORIGINS,
+    }),
+  });
+
   const scenario = new Scenario();
-  app.addHook(
-    'onRequest',
-    scenarioHook(scenario, opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)))),
-  );
+  installScenario(app, scenario, opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))));
 
   // Same origin for the app; the Vite dev proxy may still send pre-flights.
   app.options('*', async (_request, reply) =>
@@ -111,8 +141,6 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   pageRoutes(app, ctx);
   scenarioRoutes(app, ctx, scenario);
 
-  const staticDir = opts.staticDir ?? DEFAULT_STATIC_DIR;
-  const hasBuild = existsSync(path.join(staticDir, 'index.html'));
   if (hasBuild) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
 
   app.setNotFoundHandler((request, reply) => {
@@ -128,7 +156,10 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
       return reply.code(404).send({ code: errorCode(Codes.notFound), message: 'There is no such resource.' });
     }
     // the app's own routes are client-side: every other page address gets the app
-    if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    if (!hasBuild) {
+      reply.helmet(pageHelmet(publicOrigin));
+      return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    }
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Tokens } from './auth';
 import type { Clock } from './clock';
 import type { DB } from './db';
+import type { LoginLimits } from './loginLimits';
 
 export const API_BASE = '/ZorvaSoap/rest/v1';
 
@@ -9,20 +10,34 @@ export interface Context {
   db: DB;
   clock: Clock;
   tokens: Tokens;
+  loginLimits: LoginLimits;
   clientId: string;
   password: string;
-  /** the address printed on start, used for links when a request's Host header is unusable */
+  /** the configured public base address, for absolute links in answers */
   publicOrigin: string;
-  reseed(): void;
+  /** host names (lower case, IPv6 in brackets) that are ours: links may follow a Host header naming one */
+  hostNames: ReadonlySet<string>;
+  reseed(): Promise<void>;
 }
 
 // Host names and ports only; anything else in the Host header is ignored.
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** Scheme and host the client reached us on, for absolute links in answers (news, price plans). */
+export const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The name part of a Host header ("[::1]" for "[::1]:8080"), lower case; null when it is no host. */
+export function hostNameOf(host: unknown): string | null {
+  if (typeof host !== 'string' || !HOST_PATTERN.test(host)) return null;
+  return host.replace(/:\d{1,5}$/, '').toLowerCase();
+}
+
+/**
+ * Scheme and host for absolute links in answers (news, price plans): the Host the client called when it is
+ * one of our own names (any port, so the dev server's proxy keeps working), else the public base address.
+ */
 export function originOf(ctx: Context, request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST_PATTERN.test(host)) return `${request.protocol}://${host}`;
+  const name = hostNameOf(request.headers.host);
+  if (name !== null && ctx.hostNames.has(name)) return `${request.protocol}://${request.headers.host}`;
   return ctx.publicOrigin;
 }
 

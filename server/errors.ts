@@ -17,6 +17,7 @@ export const Codes = {
   noCard: 28,
   dayCardBought: 38,
   plateNotAccepted: 43,
+  tooManyLogins: 429,
 } as const;
 
 export function errorCode(n: number): string {

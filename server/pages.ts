@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, type Context } from './context';
 import { badRequest } from './errors';
+import { newsBodyHtml } from './newsBody';
+import { PAGE_STYLE, pageHelmet } from './security';
 import { asRecord, text } from './validate';
 
 const ESCAPES: Record<string, string> = {
@@ -17,8 +19,7 @@ export function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Zorvane</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
-h1{font-size:1.5rem;border-bottom:3px solid #ffd200;padding-bottom:.3rem}a{color:#0059b3}</style>
+<style>${PAGE_STYLE}</style>
 </head><body><h1>${escapeHtml(title)}</h1>${body}<p><small>Zorvane sandbox · nothing on this page leaves this machine.</small></p></body></html>`;
 }
 
@@ -81,12 +82,14 @@ const MAX_EVENTS = 5000;
 
 export function pageRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  // shown in the app's web view: their own policy, framed by the app only
+  const page = { helmet: pageHelmet(ctx.publicOrigin) };
 
   for (const [path, [title, body]] of Object.entries(STATIC_PAGES)) {
-    app.get(path, async (_request, reply) => send(reply, title, body));
+    app.get(path, page, async (_request, reply) => send(reply, title, body));
   }
 
-  app.get('/pages/', async (_request, reply) =>
+  app.get('/pages/', page, async (_request, reply) =>
     send(
       reply,
       'Sandbox pages',
@@ -96,7 +99,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
     ),
   );
 
-  app.get<{ Querystring: { plan?: string } }>('/pages/register', async (request, reply) => {
+  app.get<{ Querystring: { plan?: string } }>('/pages/register', page, async (request, reply) => {
     const plan = PLANS[String(request.query.plan ?? '')];
     if (!plan)
       return reply
@@ -112,6 +115,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { slug: string }; Querystring: { lang?: string } }>(
     '/pages/news/:slug',
+    page,
     async (request, reply) => {
       const lang = ['en', 'nl', 'fr'].includes(String(request.query.lang))
         ? String(request.query.lang)
@@ -127,16 +131,15 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
           .code(404)
           .type('text/html; charset=utf-8')
           .send(htmlPage('Not found', '<p>This article does not exist.</p>'));
-      // the body is our own seeded markup
-      return send(reply, row.title, row.body.replaceAll('{{origin}}', originOf(ctx, request)));
+      return send(reply, row.title, newsBodyHtml(row.body, originOf(ctx, request)));
     },
   );
 
-  app.get('/pages/images/garage-door.svg', async (_request, reply) =>
+  app.get('/pages/images/garage-door.svg', page, async (_request, reply) =>
     reply.type('image/svg+xml').send(GARAGE_DOOR_PICTURE),
   );
 
-  app.get<{ Params: { name: string } }>('/pages/go/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/pages/go/:name', page, async (request, reply) => {
     const target = Object.hasOwn(SHORT_LINKS, request.params.name) ? SHORT_LINKS[request.params.name] : null;
     if (!target)
       return reply

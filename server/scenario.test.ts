@@ -97,7 +97,12 @@ describe('scenario switch', () => {
   });
 
   it('only answers loopback callers', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/reset', remoteAddress: '192.168.1.20' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      payload: {},
+      remoteAddress: '192.168.1.20',
+    });
     expect(res.statusCode).toBe(403);
   });
 
@@ -179,7 +184,7 @@ describe('scenario switch', () => {
     await call(app, 'PUT', '/parkingzones/favoriteZones', { token, body: [] });
     await rule({ path: '/locations', status: 500 });
     await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceMinutes: 600 } });
-    expect((await app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })).statusCode).toBe(200);
     expect((await call(app, 'GET', '/locations')).statusCode).toBe(200);
     // tokens of the old data are gone with it
     expect((await call(app, 'GET', '/parkingzones/favoriteZones', { token })).statusCode).toBe(401);

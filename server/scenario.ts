@@ -1,6 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API_BASE, type Context } from './context';
+import { bulkHistory, bulkNews, MAX_BULK_HISTORY, MAX_BULK_NEWS } from './bulk';
+import { inClockRange } from './clock';
+import { API_BASE, hostNameOf, LOOPBACK_NAMES, originOf, type Context } from './context';
 import { ApiError, Codes, badRequest, errorCode } from './errors';
+import { pathMatcher } from './pathPattern';
+import { newsItem } from './routes/content';
 import { TEXT_LOCALES } from './seedTexts';
 import { asList, asRecord, optionalText, text } from './validate';
 
@@ -16,38 +20,58 @@ export interface Rule {
   /** answer this JSON instead of the real one (null: an empty body), with `status` or 200 */
   body?: unknown;
   drop?: boolean;
+  /** the request is processed first; the rule then delays, drops or replaces its answer */
+  after?: boolean;
   /** how many more requests the rule applies to; absent: until cleared */
   remaining?: number;
-}
-
-function patternToRegExp(pattern: string): RegExp {
-  const escaped = pattern
-    .split('**')
-    .map((part) =>
-      part
-        .split('*')
-        .map((s) => s.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-        .join('[^/]*'),
-    )
-    .join('.*');
-  return new RegExp(`^${escaped}/?$`);
 }
 
 const isLoopback = (address: string | undefined) =>
   !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
 
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Why a call to the switch is refused, or null. Any page in the developer's browser can send a simple
+ * request (a form, a plain-text or body-less POST) to a loopback port, and a rebinding name reaches it
+ * with a foreign Host: only JSON bodies (which a foreign page cannot send without a pre-flight), no
+ * foreign Origin and a loopback Host get through.
+ */
+export function sandboxCallRefusal(request: FastifyRequest): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'The scenario switch answers only this machine.';
+  const host = request.headers.host;
+  if (!LOOPBACK_NAMES.includes(hostNameOf(host) ?? '') && !/^127\./.test(hostNameOf(host) ?? ''))
+    return 'The scenario switch answers only to a loopback Host.';
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    let sameHost = false;
+    try {
+      sameHost = new URL(origin).host === String(host).toLowerCase();
+    } catch {
+      // "null" and other unreadable origins are foreign
+    }
+    if (!sameHost) return 'The scenario switch does not answer other web pages.';
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = request.headers['content-type'];
+    if (typeof type !== 'string' || !JSON_TYPE.test(type))
+      return 'The scenario switch takes JSON bodies (content-type: application/json).';
+  }
+  return null;
+}
+
 export class Scenario {
-  private rules: (Rule & { re: RegExp })[] = [];
+  private rules: (Rule & { matches: (path: string) => boolean })[] = [];
   private nextId = 1;
 
   add(rule: Omit<Rule, 'id'>): Rule {
     const full = { ...rule, id: this.nextId++ };
-    this.rules.push({ ...full, re: patternToRegExp(rule.path) });
+    this.rules.push({ ...full, matches: pathMatcher(rule.path) });
     return full;
   }
 
   list(): Rule[] {
-    return this.rules.map(({ re: _re, ...r }) => r);
+    return this.rules.map(({ matches: _m, ...r }) => r);
   }
 
   clear(): void {
@@ -56,14 +80,14 @@ export class Scenario {
 
   /** The first rule matching this request; a counted rule is used up by the match. */
   take(method: string, apiPath: string): Rule | undefined {
-    const i = this.rules.findIndex((r) => (!r.method || r.method === method) && r.re.test(apiPath));
+    const i = this.rules.findIndex((r) => (!r.method || r.method === method) && r.matches(apiPath));
     if (i < 0) return undefined;
     const rule = this.rules[i];
     if (rule.remaining !== undefined) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) this.rules.splice(i, 1);
     }
-    const { re: _re, ...r } = rule;
+    const { matches: _m, ...r } = rule;
     return r;
   }
 }
@@ -101,6 +125,10 @@ export function readRule(body: unknown): Omit<Rule, 'id'> {
     if (typeof rec.drop !== 'boolean') throw badRequest('drop must be true or false');
     rule.drop = rec.drop;
   }
+  if (rec.after !== undefined) {
+    if (typeof rec.after !== 'boolean') throw badRequest('after must be true or false');
+    if (rec.after) rule.after = true;
+  }
   if (rec.times !== undefined) {
     if (typeof rec.times !== 'number' || !Number.isInteger(rec.times) || rec.times < 1)
       throw badRequest('times must be 1 or more');
@@ -121,50 +149,130 @@ const FORCED_MESSAGES: Record<number, string> = {
   503: 'The service is temporarily unavailable.',
 };
 
-/** Applies the matching rule to an API request: wait, then answer a forced status or drop the connection. */
-export function scenarioHook(scenario: Scenario, sleep: (ms: number) => Promise<void>) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+/** The rule's answer instead of the real one: a made-up body, or a forced status with an ErrorResponse. */
+function forcedAnswer(rule: Rule): { status: number; payload: string | undefined } | null {
+  if ('body' in rule) {
+    return {
+      status: rule.status ?? 200,
+      payload: rule.body === null ? undefined : JSON.stringify(rule.body),
+    };
+  }
+  if (rule.status) {
+    const body = { code: errorCode(rule.status), message: FORCED_MESSAGES[rule.status] };
+    return { status: rule.status, payload: JSON.stringify(body) };
+  }
+  return null;
+}
+
+const dropConnection = (request: FastifyRequest) => request.raw.socket?.destroy();
+
+/**
+ * Applies the matching rule to an API request. A plain rule acts instead of the request: wait, then
+ * answer a forced status or drop the connection. An `after` rule lets the request take effect and then
+ * acts on its answer, as when a stop went through but its answer was lost on the way.
+ */
+export function installScenario(
+  app: FastifyInstance,
+  scenario: Scenario,
+  sleep: (ms: number) => Promise<void>,
+): void {
+  const afterRules = new WeakMap<FastifyRequest, Rule>();
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     if (!path.startsWith(`${API_BASE}/`)) return;
     const rule = scenario.take(request.method, path.slice(API_BASE.length));
     if (!rule) return;
+    if (rule.after) {
+      afterRules.set(request, rule);
+      return;
+    }
     if (rule.latencyMs) await sleep(rule.latencyMs);
     if (rule.drop) {
       reply.hijack();
-      request.raw.socket?.destroy();
+      dropConnection(request);
       return reply;
     }
-    if ('body' in rule) {
-      reply.code(rule.status ?? 200);
-      return rule.body === null
+    const forced = forcedAnswer(rule);
+    if (forced) {
+      reply.code(forced.status);
+      return forced.payload === undefined
         ? reply.send()
-        : reply.type('application/json').send(JSON.stringify(rule.body));
+        : reply.type('application/json').send(forced.payload);
     }
-    if (rule.status) {
-      return reply
-        .code(rule.status)
-        .send({ code: errorCode(rule.status), message: FORCED_MESSAGES[rule.status] });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = afterRules.get(request);
+    if (!rule) return payload;
+    afterRules.delete(request);
+    if (rule.latencyMs) await sleep(rule.latencyMs);
+    // the work is done; only its answer is lost
+    if (rule.drop) dropConnection(request);
+    const forced = forcedAnswer(rule);
+    if (!forced) return payload;
+    reply.code(forced.status);
+    if (forced.payload === undefined) {
+      reply.removeHeader('content-type');
+      return '';
     }
-  };
+    reply.type('application/json');
+    return forced.payload;
+  });
 }
 
+const NEWS_LANGS = ['en', 'nl', 'fr'];
+
+/** An instant from ISO text (also with a colon-free offset, as the news feed writes it) or epoch ms. */
+function readInstant(value: unknown, name: string): number {
+  const ms =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? Date.parse(value.trim().replace(/([+-]\d\d)(\d\d)$/, '$1:$2'))
+        : NaN;
+  if (!Number.isFinite(ms)) throw badRequest(`${name} must be an ISO date-time or epoch milliseconds`);
+  if (!inClockRange(ms)) throw badRequest(`${name} must lie between the years 2000 and 2099`);
+  return ms;
+}
+
+function readCount(rec: Record<string, unknown>, name: string, max: number): number | undefined {
+  const v = rec[name];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max)
+    throw badRequest(`${name} must be a whole number from 0 to ${max}`);
+  return v;
+}
+
+const slugOf = (title: string) =>
+  title
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60) || 'article';
+
 export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Scenario): void {
+  const { db } = ctx;
   app.register(async (sandbox) => {
-    // Test and developer tooling only: never reachable from another machine.
+    // Test and developer tooling only: never reachable from another machine or another web page.
     sandbox.addHook('onRequest', async (request) => {
-      if (!isLoopback(request.socket.remoteAddress))
-        throw new ApiError(403, Codes.noAccess, 'Only from this machine');
+      const refusal = sandboxCallRefusal(request);
+      if (refusal) throw new ApiError(403, Codes.noAccess, refusal);
     });
 
     sandbox.get('/__sandbox/', async () => ({
       endpoints: {
         'GET /__sandbox/rules': 'list the active rules',
-        'POST /__sandbox/rules': '{ path, method?, latencyMs?, status?, body?, drop?, times? }',
+        'POST /__sandbox/rules': '{ path, method?, latencyMs?, status?, body?, drop?, after?, times? }',
         'DELETE /__sandbox/rules': 'remove every rule',
         'POST /__sandbox/revoke': '{ username } or { token }',
         'GET /__sandbox/clock': 'the sandbox time',
         'POST /__sandbox/clock': '{ set: ISO text or epoch ms } or { advanceMinutes } or { reset: true }',
         'POST /__sandbox/texts': '{ rows: [{ key, locale?, text }] }',
+        'POST /__sandbox/news': '{ title, body, publishedAt?, lang?, slug? }',
+        'POST /__sandbox/bulk': '{ username?, history?, news?, seed? }',
         'GET /__sandbox/analytics': 'recorded analytics events',
         'DELETE /__sandbox/analytics': 'forget the recorded events',
         'POST /__sandbox/reset': 'back to the seed: data, rules, clock, events',
@@ -193,13 +301,12 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
     sandbox.post('/__sandbox/clock', async (request) => {
       const rec = asRecord(request.body);
       if (rec.reset === true) ctx.clock.reset();
-      else if (rec.set !== undefined) {
-        const ms =
-          typeof rec.set === 'number' ? rec.set : typeof rec.set === 'string' ? Date.parse(rec.set) : NaN;
-        if (!Number.isFinite(ms)) throw badRequest('set must be an ISO date-time or epoch milliseconds');
-        ctx.clock.set(ms);
-      } else if (typeof rec.advanceMinutes === 'number' && Number.isFinite(rec.advanceMinutes)) {
-        ctx.clock.advance(rec.advanceMinutes * 60_000);
+      else if (rec.set !== undefined) ctx.clock.set(readInstant(rec.set, 'set'));
+      else if (typeof rec.advanceMinutes === 'number' && Number.isFinite(rec.advanceMinutes)) {
+        const ms = rec.advanceMinutes * 60_000;
+        if (!inClockRange(ctx.clock.now() + ms))
+          throw badRequest('advanceMinutes would move the clock outside the years 2000 to 2099');
+        ctx.clock.advance(ms);
       } else throw badRequest('give set, advanceMinutes or reset');
       return clockState();
     });
@@ -248,10 +355,65 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
       return { ok: true };
     });
 
+    sandbox.post('/__sandbox/news', async (request, reply) => {
+      const rec = asRecord(request.body);
+      const title = text(rec, 'title', 200);
+      const body = rec.body;
+      if (typeof body !== 'string' || body.length > 10_000)
+        throw badRequest('body must be a text of at most 10000 characters');
+      const publishedAt =
+        rec.publishedAt === undefined ? ctx.clock.now() : readInstant(rec.publishedAt, 'publishedAt');
+      const lang = optionalText(rec, 'lang', 2);
+      if (lang !== null && !NEWS_LANGS.includes(lang))
+        throw badRequest(`lang must be one of ${NEWS_LANGS.join(', ')}`);
+      let slug = optionalText(rec, 'slug', 80);
+      if (slug !== null && !/^[a-z0-9][a-z0-9-]*$/.test(slug))
+        throw badRequest('slug must be lower-case letters, digits and "-"');
+      if (slug === null) {
+        const base = slugOf(title);
+        const taken = (s: string) => db.prepare('SELECT 1 FROM news WHERE slug = ?').get(s) !== undefined;
+        slug = base;
+        for (let n = 2; taken(slug); n++) slug = `${base}-${n}`;
+      }
+      const langs = lang ? [lang] : NEWS_LANGS;
+      const upsert = db.prepare(
+        `INSERT INTO news (slug, lang, title, body, published_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (slug, lang) DO UPDATE SET title = excluded.title, body = excluded.body,
+         published_at = excluded.published_at`,
+      );
+      db.transaction(() => {
+        for (const l of langs) upsert.run(slug, l, title, body, publishedAt);
+      })();
+      reply.code(201);
+      return newsItem(
+        { slug, lang: langs[0], title, body, published_at: publishedAt },
+        originOf(ctx, request),
+      );
+    });
+
+    sandbox.post('/__sandbox/bulk', async (request) => {
+      const rec = asRecord(request.body);
+      const history = readCount(rec, 'history', MAX_BULK_HISTORY);
+      const news = readCount(rec, 'news', MAX_BULK_NEWS);
+      if (history === undefined && news === undefined) throw badRequest('give history, news or both');
+      const seed = readCount(rec, 'seed', 2 ** 31) ?? 1;
+      const result: Record<string, unknown> = {};
+      if (history !== undefined) {
+        const username = optionalText(rec, 'username', 64) ?? 'demo';
+        const account = db
+          .prepare('SELECT id FROM accounts WHERE username = ? OR customer_number = ?')
+          .get(username, username) as { id: number } | undefined;
+        if (!account) throw badRequest(`there is no account ${username}`);
+        result.history = bulkHistory(db, account.id, history, ctx.clock.now(), seed);
+      }
+      if (news !== undefined) result.news = bulkNews(db, news, ctx.clock.now(), seed);
+      return result;
+    });
+
     sandbox.post('/__sandbox/reset', async () => {
       scenario.clear();
       ctx.clock.reset();
-      ctx.reseed();
+      await ctx.reseed();
       return { ok: true };
     });
   });

@@ -5,7 +5,7 @@ import { MESSAGES, NEWS } from './seedContent';
 import { seedTextRows, TRAVELCARD_PRETEXT } from './seedTexts';
 import { CENTRE, GARAGES, SERVICE_ZONE, STREET_ZONES, WITHDRAWN_ZONE } from './seedZones';
 import { DAY, MINUTE, atLocalTime, formatLocal } from './time';
-import { endOfPaidParking, findZone } from './zones';
+import { endOfPaidParking, findZone, type Zone } from './zones';
 
 export const DEFAULT_PASSWORD = 'Demo-Parking-2026';
 export const TRAVELCARD_PASS_NUMBER = '4000123456789012345';
@@ -183,42 +183,56 @@ const INSERT_TRANSACTION = `INSERT INTO transactions (account_id, card_code, zon
   license_plate_country, run_mode, begin_time, end_time, end_paid_parking, parking_costs, call_costs)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
+export interface FinishedSeed {
+  accountId: number;
+  card: string;
+  zone: Zone;
+  plate: [string, string];
+  begin: number;
+  end: number;
+  /** recorded without its begin time, as some old transactions are */
+  noBegin?: boolean;
+  runMode?: 'FREE_TICKET';
+}
+
+/** Stores a finished transaction with the costs the rules give it. */
+export function insertFinished(db: DB, t: FinishedSeed): void {
+  const { zone } = t;
+  const freeMinutes = t.runMode === 'FREE_TICKET' ? (zone.record.freeTicket?.duration ?? 0) : 0;
+  const costs =
+    zone.tariff.kind === 'street'
+      ? streetCosts(zone.tariff, t.begin, t.end, { ...zone.record, freeMinutes })
+      : garageCosts(zone.record.garageInfo.pricing, t.begin, t.end);
+  const endPaid =
+    zone.tariff.kind === 'street' ? endOfPaidParking(zone.tariff as StreetTariff, t.begin) : undefined;
+  db.prepare(INSERT_TRANSACTION).run(
+    t.accountId,
+    t.card,
+    zone.code,
+    t.plate[0],
+    t.plate[1],
+    t.runMode ?? 'START_STOP',
+    t.noBegin ? null : t.begin,
+    t.end,
+    endPaid ? formatLocal(endPaid) : null,
+    costs,
+    t.runMode === 'FREE_TICKET' && costs === 0 ? 0 : CALL_COSTS,
+  );
+}
+
 function seedHistory(db: DB, accountId: number, cards: string[], now: number): void {
-  const insert = db.prepare(INSERT_TRANSACTION);
-  for (const [
-    daysAgo,
-    hour,
-    minute,
-    minutes,
-    code,
-    card,
-    [plate, country],
-    noBegin,
-    runMode,
-  ] of DEMO_HISTORY) {
-    const zone = findZone(db, code)!;
+  for (const [daysAgo, hour, minute, minutes, code, card, plate, noBegin, runMode] of DEMO_HISTORY) {
     const begin = atLocalTime(now - daysAgo * DAY, hour, minute);
-    const end = begin + minutes * MINUTE;
-    const freeMinutes = runMode === 'FREE_TICKET' ? (zone.record.freeTicket?.duration ?? 0) : 0;
-    const costs =
-      zone.tariff.kind === 'street'
-        ? streetCosts(zone.tariff, begin, end, { ...zone.record, freeMinutes })
-        : garageCosts(zone.record.garageInfo.pricing, begin, end);
-    const endPaid =
-      zone.tariff.kind === 'street' ? endOfPaidParking(zone.tariff as StreetTariff, begin) : undefined;
-    insert.run(
+    insertFinished(db, {
       accountId,
-      cards[card],
-      code,
+      card: cards[card],
+      zone: findZone(db, code)!,
       plate,
-      country,
-      runMode ?? 'START_STOP',
-      noBegin ? null : begin,
-      end,
-      endPaid ? formatLocal(endPaid) : null,
-      costs,
-      runMode === 'FREE_TICKET' && costs === 0 ? 0 : CALL_COSTS,
-    );
+      begin,
+      end: begin + minutes * MINUTE,
+      noBegin,
+      runMode,
+    });
   }
 }
 
@@ -253,7 +267,22 @@ function seedRunning(
   }
 }
 
-export function seed(db: DB, opts: { now: number; password: string }): void {
+// A reset re-seeds often (tests do it before each case): each account's hash is made once per password.
+const seededHashes = new Map<string, Promise<string>>();
+
+function seedHash(username: string, password: string): Promise<string> {
+  const key = `${username}\n${password}`;
+  let hash = seededHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(password);
+    seededHashes.set(key, hash);
+    hash.catch(() => seededHashes.delete(key));
+  }
+  return hash;
+}
+
+export async function seed(db: DB, opts: { now: number; password: string }): Promise<void> {
+  const hashes = await Promise.all(ACCOUNTS.map((a) => seedHash(a.username, a.password ?? opts.password)));
   const run = db.transaction(() => {
     clearAll(db);
     seedZones(db);
@@ -265,12 +294,12 @@ export function seed(db: DB, opts: { now: number; password: string }): void {
       'INSERT INTO cards (card_code, account_id, position, status, license_plate, license_plate_country) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const ids: Record<string, number> = {};
-    for (const a of ACCOUNTS) {
+    for (const [i, a] of ACCOUNTS.entries()) {
       const id = Number(
         insertAccount.run(
           a.username,
           a.customerNumber,
-          hashPassword(a.password ?? opts.password),
+          hashes[i],
           a.accountType,
           a.fullName,
           a.email,

@@ -2,6 +2,9 @@ import type { DB } from './db';
 import { findZone } from './zones';
 import { formatLocal } from './time';
 
+/** The most entries the history answers, newest first. */
+export const HISTORY_LIMIT = 5000;
+
 export interface TransactionRow {
   id: number;
   account_id: number;

@@ -24,7 +24,9 @@ export function profileOf(a: Account) {
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, tokens } = ctx;
 
-  app.post(`${API_BASE}/token`, async (request) => {
+  app.post(`${API_BASE}/token`, async (request, reply) => {
+    // a login answer carries a token: no cache may keep it
+    reply.header('cache-control', 'no-store');
     const body = asRecord(request.body);
     const username = text(body, 'username');
     const password = text(body, 'password');
@@ -33,9 +35,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const row = db
       .prepare('SELECT * FROM accounts WHERE username = ? OR customer_number = ? ORDER BY id LIMIT 1')
       .get(username, username) as (Account & { password_hash: string }) | undefined;
-    if (!verifyPassword(password, row?.password_hash) || !row) {
+    // the account counts, whichever of its names is tried
+    const attempt = ctx.loginLimits.begin(row ? `#${row.id}` : `@${username.toLowerCase()}`, request.ip);
+    if ('retryAfterMs' in attempt) {
+      const seconds = Math.ceil(attempt.retryAfterMs / 1000);
+      const minutes = Math.ceil(seconds / 60);
+      reply.header('retry-after', String(seconds));
+      throw new ApiError(
+        429,
+        Codes.tooManyLogins,
+        `Too many failed logins. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+      );
+    }
+    if (!(await verifyPassword(password, row?.password_hash)) || !row) {
       throw new ApiError(401, Codes.wrongCredentials, 'The user name or the password is not correct.');
     }
+    ctx.loginLimits.succeeded(attempt);
     return {
       username: row.username,
       token: tokens.issue(row.id),

@@ -12,14 +12,14 @@ describe('content', () => {
 
   it('answers news with HTML bodies, colon-free offsets and links to pages the sandbox serves', async () => {
     const res = await call(app, 'GET', '/news', {
-      headers: { 'accept-language': 'fr-BE', host: 'sandbox.test:8190' },
+      headers: { 'accept-language': 'fr-BE', host: 'localhost:8190' },
     });
     const news = res.json() as { title: string; body: string; publishedAt: string; link: string }[];
     expect(news.length).toBeGreaterThanOrEqual(3);
     for (const n of news) {
       expect(n.publishedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d{4}$/);
       expect(n.body).toMatch(/<p>/);
-      expect(n.link.startsWith('http://sandbox.test:8190/pages/news/')).toBe(true);
+      expect(n.link.startsWith('http://localhost:8190/pages/news/')).toBe(true);
     }
     const instants = news.map((n) => Date.parse(n.publishedAt.replace(/(\d\d)$/, ':$1')));
     expect([...instants].sort((a, b) => b - a)).toEqual(instants);
@@ -29,7 +29,7 @@ describe('content', () => {
   });
 
   it('serves articles with and without a picture and with links that leave the article, one through a redirect', async () => {
-    const host = { host: 'sandbox.test:8190' };
+    const host = { host: 'localhost:8190' };
     const news = (await call(app, 'GET', '/news', { headers: host })).json() as {
       body: string;
       link: string;
@@ -42,7 +42,7 @@ describe('content', () => {
     // addresses in bodies follow the host the client called, like the links
     expect(news.every((n) => !n.body.includes('{{origin}}'))).toBe(true);
     const src = /src="([^"]+)"/.exec(pictures[0].body)![1];
-    expect(src.startsWith('http://sandbox.test:8190/')).toBe(true);
+    expect(src.startsWith('http://localhost:8190/')).toBe(true);
     const picture = await app.inject({ url: new URL(src).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toContain('image/svg+xml');

@@ -1,27 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import { API_BASE, languageOf, originOf, type Context } from '../context';
 import { ApiError, Codes, badRequest } from '../errors';
+import { newsBodyHtml } from '../newsBody';
 import { LOCATIONS, PRICE_PLANS } from '../seedContent';
 import { formatLocal } from '../time';
 
 export const MESSAGE_TYPES =
   /^(description|privacy|copyright|disclaimer|version_description_\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
+export interface NewsRow {
+  slug: string;
+  lang: string;
+  title: string;
+  body: string;
+  published_at: number;
+}
+
+/** A stored article as `NewsItem`: markup allow-listed, offset without colon, a link to its page. */
+export const newsItem = (r: NewsRow, origin: string) => ({
+  title: r.title,
+  body: newsBodyHtml(r.body, origin),
+  publishedAt: formatLocal(r.published_at, false),
+  link: `${origin}/pages/news/${encodeURIComponent(r.slug)}?lang=${r.lang}`,
+});
+
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   app.get(`${API_BASE}/news`, async (request) => {
-    const lang = languageOf(request);
     const origin = originOf(ctx, request);
     const rows = db
-      .prepare('SELECT slug, title, body, published_at FROM news WHERE lang = ? ORDER BY published_at DESC')
-      .all(lang) as { slug: string; title: string; body: string; published_at: number }[];
-    return rows.map((r) => ({
-      title: r.title,
-      body: r.body.replaceAll('{{origin}}', origin),
-      publishedAt: formatLocal(r.published_at, false),
-      link: `${origin}/pages/news/${encodeURIComponent(r.slug)}?lang=${lang}`,
-    }));
+      .prepare(
+        'SELECT slug, lang, title, body, published_at FROM news WHERE lang = ? ORDER BY published_at DESC, id DESC',
+      )
+      .all(languageOf(request)) as NewsRow[];
+    return rows.map((r) => newsItem(r, origin));
   });
 
   app.get<{ Params: { type: string } }>(`${API_BASE}/messages/:type`, async (request) => {

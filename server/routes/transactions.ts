@@ -5,7 +5,7 @@ import { CALL_COSTS, garageCosts, streetCosts, type GarageTariff, type StreetTar
 import { ApiError, Codes, badRequest } from '../errors';
 import type { Door } from '../seedZones';
 import { formatLocal, localDateKey } from '../time';
-import { transactionRecord, type TransactionRow } from '../transactionRecords';
+import { HISTORY_LIMIT, transactionRecord, type TransactionRow } from '../transactionRecords';
 import { asRecord, codeText, optionalBool, optionalText, text } from '../validate';
 import { endOfPaidParking, findZone, isOpenNow, type Zone } from '../zones';
 import { COUNTRIES } from './cards';
@@ -283,9 +283,9 @@ export function transactionRoutes(app: FastifyInstance, ctx: Context): void {
     const account = tokens.require(request);
     const rows = db
       .prepare(
-        'SELECT * FROM transactions WHERE account_id = ? AND end_time IS NOT NULL ORDER BY end_time DESC LIMIT 200',
+        'SELECT * FROM transactions WHERE account_id = ? AND end_time IS NOT NULL ORDER BY end_time DESC, id DESC LIMIT ?',
       )
-      .all(account.id) as TransactionRow[];
+      .all(account.id, HISTORY_LIMIT) as TransactionRow[];
     return rows.map((r) => transactionRecord(db, r));
   });
 }
