@@ -35,7 +35,7 @@ const JSON_TYPE = /^application\/json\s*(;|$)/i;
  * Why a call to the switch is refused, or null. Any page in the developer's browser can send a simple
  * request (a form, a plain-text or body-less POST) to a loopback port, and a rebinding name reaches it
  * with a foreign Host: only JSON bodies (which a foreign page cannot send without a pre-flight), no
- * foreign Origin and a loopback Host get through.
+ * foreign Origin and a loopback Host get through; a call without any body only from a tool, not a browser.
  */
 export function sandboxCallRefusal(request: FastifyRequest): string | null {
   if (!isLoopback(request.socket.remoteAddress)) return 'The scenario switch answers only this machine.';
@@ -54,7 +54,13 @@ export function sandboxCallRefusal(request: FastifyRequest): string | null {
   }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     const type = request.headers['content-type'];
-    if (typeof type !== 'string' || !JSON_TYPE.test(type))
+    const hasBody =
+      Number(request.headers['content-length'] ?? 0) > 0 ||
+      request.headers['transfer-encoding'] !== undefined;
+    // a call without a body is fine from a tool; a browser always says where it comes from
+    const fromBrowser = origin !== undefined || request.headers['sec-fetch-site'] !== undefined;
+    const untyped = type === undefined && !hasBody && !fromBrowser;
+    if (!untyped && (typeof type !== 'string' || !JSON_TYPE.test(type)))
       return 'The scenario switch takes JSON bodies (content-type: application/json).';
   }
   return null;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { SEED_TEXT_TIMESTAMP, TEXTS } from '../seedTexts';
 import { call, sandbox, type Sandbox } from '../testSupport';
 
@@ -58,9 +59,51 @@ describe('content', () => {
     expect((await app.inject({ url: '/pages/go/elsewhere' })).statusCode).toBe(404);
   });
 
-  it('ignores a Host header that is not a host name when building links', async () => {
-    const res = await call(app, 'GET', '/news', { headers: { host: 'evil.test/"><script>' } });
-    expect(res.json()[0].link.startsWith('http://127.0.0.1:8080/')).toBe(true);
+  describe('links', () => {
+    const linksFor = async (server: Sandbox, host: string) => {
+      const headers = { host };
+      const news = (await call(server, 'GET', '/news', { headers })).json() as {
+        body: string;
+        link: string;
+      }[];
+      const plans = (await call(server, 'GET', '/productgroup?providerId=1', { headers })).json() as {
+        registrationUrl: string;
+      }[];
+      return [
+        ...news.map((n) => n.link),
+        ...news.flatMap((n) => [...n.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1])),
+        ...plans.map((p) => p.registrationUrl),
+      ];
+    };
+
+    it.each([
+      ['a foreign name', 'evil.example', 'http://127.0.0.1:8080/'],
+      ['a foreign name on our port', 'evil.example:8080', 'http://127.0.0.1:8080/'],
+      ['a loopback-looking name', '127.0.0.1.evil.example', 'http://127.0.0.1:8080/'],
+      ['no host name at all', 'evil.test/"><script>', 'http://127.0.0.1:8080/'],
+      ['localhost on the dev server port', 'localhost:5173', 'http://localhost:5173/'],
+      ['the loopback address on another port', '127.0.0.1:8401', 'http://127.0.0.1:8401/'],
+      ['IPv6 loopback', '[::1]:8080', 'http://[::1]:8080/'],
+    ])('for a Host of %s start with %s', async (_name, host, start) => {
+      const links = await linksFor(app, host);
+      expect(links.length).toBeGreaterThan(5);
+      for (const link of links) expect(link.startsWith(start)).toBe(true);
+    });
+
+    it('follow the public address and the further names of the settings', async () => {
+      const server = await buildServer({
+        dbPath: ':memory:',
+        publicOrigin: 'https://sandbox.example.org',
+        hostNames: ['parking-box.lan'],
+      });
+      for (const link of await linksFor(server, 'sandbox.example.org'))
+        expect(link.startsWith('http://sandbox.example.org/')).toBe(true);
+      for (const link of await linksFor(server, 'parking-box.lan:8080'))
+        expect(link.startsWith('http://parking-box.lan:8080/')).toBe(true);
+      for (const link of await linksFor(server, 'evil.example'))
+        expect(link.startsWith('https://sandbox.example.org/')).toBe(true);
+      await server.close();
+    });
   });
 
   it.each([
