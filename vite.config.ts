@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { sandboxSwitchBypass } from './scripts/sandboxProxy.mjs';
 
 const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8080'}`;
 
@@ -113,6 +114,8 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.DEV_PORT ?? 5173),
     // Everything the sandbox answers: the API, its switches and the web pages the app opens.
     proxy: {
+      // first match wins: the switch only for callers on this machine and pages of its own origin
+      '^/__sandbox(/|$)': { target: apiTarget, bypass: sandboxSwitchBypass },
       [servicePaths.source]: apiTarget,
     },
   },

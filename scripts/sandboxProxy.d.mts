@@ -1,0 +1,3 @@
+import type { IncomingMessage } from 'node:http';
+
+export function sandboxSwitchBypass(req: IncomingMessage): false | undefined;
