@@ -45,6 +45,22 @@ describe('login limits', () => {
     expect((await tryLogin('demo', DEFAULT_PASSWORD)).statusCode).toBe(200);
   });
 
+  it.each([
+    ['nl-BE,nl;q=0.9', 'Te veel mislukte aanmeldingen. Probeer het over 1 minuut opnieuw.'],
+    ['fr-BE', 'Trop de connexions échouées. Veuillez réessayer dans 1 minute.'],
+    ['de-DE', 'Too many failed logins. Please try again in 1 minute.'],
+  ])('says how long to wait in the language of %s', async (language, message) => {
+    await start({ loginLimits: { perName: 1, perAddress: 100, windowMs: 60_000 } });
+    await tryLogin('demo', 'wrong');
+    const res = await app.inject({
+      method: 'POST',
+      url: `${API_BASE}/token`,
+      headers: { 'accept-language': language },
+      payload: { username: 'demo', password: DEFAULT_PASSWORD, clientId: DEFAULT_CLIENT_ID },
+    });
+    expect(res.json().message).toBe(message);
+  });
+
   it('counts the account whichever of its names is tried, and no other account', async () => {
     await start({ loginLimits: { perName: 2, perAddress: 100 } });
     expect((await tryLogin('demo', 'wrong')).statusCode).toBe(401);

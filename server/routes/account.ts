@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { verifyPassword, type Account } from '../auth';
-import { API_BASE, type Context } from '../context';
+import { API_BASE, languageOf, type Context } from '../context';
 import { ApiError, Codes } from '../errors';
 import { asRecord, optionalText, text } from '../validate';
 
@@ -10,6 +10,14 @@ const USERNAME = /^(?!tc)[A-Za-z][A-Za-z0-9_-]{5,63}$/i;
 // or a quoted local part; a domain of labels ending in two or more letters, or a bracketed IPv4 literal.
 const EMAIL =
   /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+
+const TOO_MANY_LOGINS = {
+  en: (n: number) => `Too many failed logins. Please try again in ${n} ${n === 1 ? 'minute' : 'minutes'}.`,
+  nl: (n: number) =>
+    `Te veel mislukte aanmeldingen. Probeer het over ${n} ${n === 1 ? 'minuut' : 'minuten'} opnieuw.`,
+  fr: (n: number) =>
+    `Trop de connexions échouées. Veuillez réessayer dans ${n} ${n === 1 ? 'minute' : 'minutes'}.`,
+};
 
 export function profileOf(a: Account) {
   return {
@@ -39,13 +47,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const attempt = ctx.loginLimits.begin(row ? `#${row.id}` : `@${username.toLowerCase()}`, request.ip);
     if ('retryAfterMs' in attempt) {
       const seconds = Math.ceil(attempt.retryAfterMs / 1000);
-      const minutes = Math.ceil(seconds / 60);
       reply.header('retry-after', String(seconds));
-      throw new ApiError(
-        429,
-        Codes.tooManyLogins,
-        `Too many failed logins. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-      );
+      // the app shows this text as it stands; browsers send their language even where the app sends none
+      const say = TOO_MANY_LOGINS[languageOf(request) as keyof typeof TOO_MANY_LOGINS];
+      throw new ApiError(429, Codes.tooManyLogins, say(Math.ceil(seconds / 60)));
     }
     if (!(await verifyPassword(password, row?.password_hash)) || !row) {
       throw new ApiError(401, Codes.wrongCredentials, 'The user name or the password is not correct.');
