@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin, resetSandbox, screenOf } from './support';
+import { addNews, openLogin, resetSandbox, screenOf } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';
 
@@ -72,9 +72,7 @@ test('a news row with a script, a handler and a javascript: link does nothing on
     '<p>Hello <strong>drivers</strong></p><script>alert("script")</script>' +
     '<img src="/no-such-picture.png" onerror="alert(\'onerror\')">' +
     '<a id="trap" href="javascript:alert(\'link\')">Read more</a>';
-  const added = await request.post('/__sandbox/news', { data: { title: 'Trap', body } });
-  expect(added.status()).toBe(201);
-  const { link } = await added.json();
+  const { link } = await addNews(request, { title: 'Trap', body });
 
   // the feed hands the body over allow-listed
   const [first] = await (await request.get('/ZorvaSoap/rest/v1/news')).json();

@@ -15,10 +15,31 @@ export async function addRule(
     latencyMs?: number;
     status?: number;
     drop?: boolean;
+    /** let the request take effect, then delay, drop or replace its answer */
+    after?: boolean;
+    body?: unknown;
     times?: number;
   },
 ): Promise<void> {
   expect((await request.post('/__sandbox/rules', { data: rule })).ok()).toBe(true);
+}
+
+/** Adds a news article (published now on the sandbox clock unless `publishedAt` says otherwise). */
+export async function addNews(
+  request: APIRequestContext,
+  article: { title: string; body: string; publishedAt?: string | number; lang?: string; slug?: string },
+): Promise<{ title: string; body: string; publishedAt: string; link: string }> {
+  const res = await request.post('/__sandbox/news', { data: article });
+  expect(res.status()).toBe(201);
+  return res.json();
+}
+
+/** Large data: `history` finished transactions for `username` (default demo), `news` articles. */
+export async function addBulkData(
+  request: APIRequestContext,
+  data: { username?: string; history?: number; news?: number; seed?: number },
+): Promise<void> {
+  expect((await request.post('/__sandbox/bulk', { data })).ok()).toBe(true);
 }
 
 export async function setTexts(

@@ -77,7 +77,8 @@ let nextPort = Number(process.env.BENCH_PORT ?? 8471);
  */
 async function startSandbox(env = {}) {
   const port = nextPort++;
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
+  // node itself, not npx: a signal to npx leaves the server it started running
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
