@@ -38,7 +38,6 @@ describe('security headers', () => {
       appOrigins: appOriginsFromEnv({
         ZV_MAP_TILES_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
         ZV_ANALYTICS_URL: 'https://sink.example.net/events',
-        ZV_WEB_BASE_URL: 'https://www.example.be',
       }),
     });
   });
@@ -67,7 +66,7 @@ describe('security headers', () => {
     expect(csp['style-src']).toEqual(["'self'", sha256(INLINE_STYLE), sha256('')]);
     expect(csp['img-src']).toEqual(["'self'", 'data:', 'https://*.tiles.example.org']);
     expect(csp['connect-src']).toEqual(["'self'", 'https://sink.example.net']);
-    expect(csp['frame-src']).toEqual(["'self'", 'https://www.example.be']);
+    expect(csp['frame-src']).toEqual(["'self'", 'https:', 'http:']);
     expect(Object.values(csp).flat().join(' ')).not.toMatch(/unsafe|\*(?!\.tiles)/);
   });
 
@@ -122,14 +121,13 @@ describe('origins from the settings', () => {
     expect(appOriginsFromEnv({ ZV_API_BASE_URL: '/ZorvaSoap/rest/v1', ZV_ANALYTICS_URL: '' })).toEqual({
       connect: [],
       img: [],
-      frame: [],
     });
     expect(
       appOriginsFromEnv({
-        ZV_PORTAL_URL_B: 'https://my.example.be/x',
-        ZV_PORTAL_URL_D: 'https://my.example.be/y',
-      }).frame,
-    ).toEqual(['https://my.example.be']);
-    expect(() => appOriginsFromEnv({ ZV_WEB_BASE_URL: 'javascript:alert(1)' })).toThrow(/ZV_WEB_BASE_URL/);
+        ZV_API_BASE_URL: 'https://api.example.be/ZorvaSoap/rest/v1',
+        ZV_ANALYTICS_URL: 'https://api.example.be/events',
+      }).connect,
+    ).toEqual(['https://api.example.be']);
+    expect(() => appOriginsFromEnv({ ZV_ANALYTICS_URL: 'javascript:alert(1)' })).toThrow(/ZV_ANALYTICS_URL/);
   });
 });

@@ -7,20 +7,9 @@ export interface AppOrigins {
   connect: string[];
   /** map tiles (a host may start with "*." where the address template picks a sub-domain) */
   img: string[];
-  /** pages the app shows in its web view */
-  frame: string[];
 }
 
-export const NO_APP_ORIGINS: AppOrigins = { connect: [], img: [], frame: [] };
-
-const WEB_PAGE_SETTINGS = [
-  'ZV_WEB_BASE_URL',
-  'ZV_CUSTOMER_SERVICE_URL',
-  'ZV_PORTAL_URL_B',
-  'ZV_PORTAL_URL_D',
-  'ZV_PORTAL_URL_NL',
-  'ZV_PARKING_ADVICE_URL',
-];
+export const NO_APP_ORIGINS: AppOrigins = { connect: [], img: [] };
 
 function originOfSetting(name: string, value: string | undefined): string | null {
   if (!value) return null;
@@ -60,7 +49,6 @@ export function appOriginsFromEnv(env: Record<string, string | undefined>): AppO
       originOfSetting('ZV_ANALYTICS_URL', env.ZV_ANALYTICS_URL),
     ]),
     img: list([tilesOrigin(env.ZV_MAP_TILES_URL)]),
-    frame: list(WEB_PAGE_SETTINGS.map((name) => originOfSetting(name, env[name]))),
   };
 }
 
@@ -98,7 +86,8 @@ export function appHelmet(opts: { styleHashes: string[]; origins: AppOrigins }):
         'img-src': ["'self'", 'data:', ...origins.img],
         'font-src': ["'self'"],
         'connect-src': ["'self'", ...origins.connect],
-        'frame-src': ["'self'", ...origins.frame],
+        // the web view shows whatever page the backend links to, in a frame the app sandboxes itself
+        'frame-src': ["'self'", 'https:', 'http:'],
         'object-src': ["'none'"],
         'base-uri': ["'none'"],
         'form-action': ["'self'"],
@@ -122,7 +111,8 @@ export function pageHelmet(appOrigin: string): FastifyHelmetOptions {
         'default-src': ["'none'"],
         'style-src': [sha256(PAGE_STYLE)],
         'img-src': ["'self'", appOrigin, 'https:'],
-        'form-action': ["'self'"],
+        // a page may send a form on to the service's other sites
+        'form-action': ["'self'", 'https:', 'http:'],
         'base-uri': ["'none'"],
         'frame-ancestors': ["'self'", appOrigin],
       },

@@ -9,7 +9,7 @@ describe('readSettings', () => {
     expect(s.server.publicOrigin).toBe('http://127.0.0.1:8080');
     expect(s.server.loginLimits).toEqual({ perName: 5, perAddress: 20, windowMs: 15 * 60_000 });
     expect(s.server.tokens).toEqual({ lifetimeMs: 30 * 86_400_000, perAccount: 5 });
-    expect(s.server.appOrigins).toEqual({ connect: [], img: [], frame: [] });
+    expect(s.server.appOrigins).toEqual({ connect: [], img: [] });
   });
 
   it('reads the limits, the lifetime, the public address and further host names', () => {
