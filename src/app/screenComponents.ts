@@ -27,8 +27,10 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
   DashboardOffline: lazyScreen(() => import('#/screens/parking/DashboardOffline/DashboardOffline')),
   ManageCardsAndPlates: lazyScreen(() => import('#/screens/cards/ManageCardsAndPlates/ManageCardsAndPlates')),
-  ProfileAndSettings: placeholderScreen('ProfileAndSettings'),
-  'ProfileAndSettings.EditProfile': placeholderScreen('ProfileAndSettings.EditProfile'),
+  ProfileAndSettings: lazyScreen(() => import('#/screens/cards/ProfileAndSettings/ProfileAndSettings')),
+  'ProfileAndSettings.EditProfile': lazyScreen(
+    () => import('#/screens/cards/ProfileAndSettings/EditProfile'),
+  ),
   TransactionHistory: lazyScreen(() => import('#/screens/history/TransactionHistory/TransactionHistory')),
   LatestNews: placeholderScreen('LatestNews'),
   'LatestNews.Details': placeholderScreen('LatestNews.Details'),

@@ -282,7 +282,7 @@ export const getUserProfile = (): Thunk<UserProfile> => async (_dispatch, getSta
   ).data;
 
 export const updateUserProfile =
-  (email: string, newUserName: string): Thunk<AxiosResponse<unknown>> =>
+  (email: string, newUserName?: string): Thunk<AxiosResponse<unknown>> =>
   (_dispatch, getState) =>
     withToken('updateUserProfile', getState, (token) =>
       ServiceClient.updateUserProfile(token, userNameOf(getState), email, newUserName),

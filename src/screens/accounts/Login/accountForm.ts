@@ -21,8 +21,8 @@ export interface FormField {
   setError(error: boolean): void;
 }
 
-export function useFormField(): FormField {
-  const [value, setValue] = useState('');
+export function useFormField(initial = ''): FormField {
+  const [value, setValue] = useState(initial);
   const [error, setError] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const latest = useRef(value);

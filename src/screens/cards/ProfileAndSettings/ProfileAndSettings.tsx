@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '#/components/AppText';
+import { HelpModal } from '#/components/HelpModal';
+import { I18n, localeDefault } from '#/i18n';
+import type { UserProfile } from '#/model/records';
+import { LoadingOverlay } from '#/navigation/LoadingOverlay';
+import { getScreenOptions } from '#/navigation/options';
+import { BackHandler } from '#/platform/backHandler';
+import { Linking } from '#/platform/linking';
+import { Navigation } from '#/platform/navigation';
+import { networkErrorHandler } from '#/service/networkErrorHandler';
+import { getUserProfile } from '#/service/parkingActions';
+import type { RequestError } from '#/service/RequestError';
+import { useAppDispatch } from '#/store/hooks';
+import { colors, sizes, spacing } from '#/theme';
+import { CardIcon, type CardIconName } from '../cardIcons';
+import { portalLink } from './portalLink';
+
+export interface ProfileAndSettingsProps {
+  componentId: string;
+  /** the side menu's way back to the dashboard */
+  onHardwareBack?: () => unknown;
+}
+
+/** A value of the profile as one line of text; anything else shows as nothing. */
+const shown = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Opens the customer portal: the in-app browser where there is one, else the browser; failures are ignored. */
+async function openPortal(): Promise<void> {
+  const url = portalLink();
+  try {
+    if (await Linking.isInAppBrowserAvailable()) await Linking.openInAppBrowser(url);
+    else await Linking.openURL(url);
+  } catch {
+    // Nothing opened; the profile stays as it was.
+  }
+}
+
+/** The account holder's data, the way to change the e-mail address and the customer portal. */
+export function ProfileAndSettings({
+  componentId,
+  onHardwareBack = () => undefined,
+}: ProfileAndSettingsProps) {
+  const dispatch = useAppDispatch();
+  // Absent while loading; an empty record once a failed load was given up.
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const mounted = useRef(true);
+  const latest = useRef({ profile, onHardwareBack });
+  latest.current = { profile, onHardwareBack };
+
+  const getProfile = () => {
+    LoadingOverlay.show(() => {
+      dispatch(getUserProfile()).then(
+        (record) =>
+          LoadingOverlay.hide(() => {
+            if (mounted.current) setProfile(record);
+          }),
+        (error: RequestError) =>
+          LoadingOverlay.hide(() => {
+            // A screen that is gone asks nothing more.
+            if (!mounted.current) return;
+            networkErrorHandler(
+              error,
+              () => setProfile({}),
+              () => {
+                setProfile(undefined);
+                getProfile();
+              },
+            );
+          }),
+      );
+    });
+  };
+  const load = useRef(getProfile);
+  load.current = getProfile;
+
+  useEffect(() => {
+    mounted.current = true;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (latest.current.profile !== undefined) latest.current.onHardwareBack();
+      return true;
+    });
+    load.current();
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, []);
+
+  const onEditPress = () => {
+    void Navigation.push(componentId, {
+      name: 'ProfileAndSettings.EditProfile',
+      options: getScreenOptions('navigateBack'),
+      passProps: {
+        email: shown(profile?.email),
+        onEdit: () => {
+          if (!mounted.current) return;
+          setProfile(undefined);
+          load.current();
+        },
+      },
+    }).catch(() => undefined);
+  };
+
+  const editLabel = I18n.t('app.profile.accessibility.edit_email', {
+    defaultValue: localeDefault({
+      nl: 'E-mailadres wijzigen',
+      fr: "Modifier l'adresse e-mail",
+      de: 'E-Mail-Adresse ändern',
+      other: 'Change e-mail address',
+    }),
+  });
+  const portalTitle = I18n.t('profile.manage.title', {
+    defaultValue: localeDefault({
+      nl: 'Naar Mijn Zorvane',
+      fr: 'Vers Mon Zorvane',
+      de: 'Zu Mein Zorvane',
+      other: 'Go To My Zorvane',
+    }),
+  });
+
+  return (
+    <ScrollView style={styles.screen} testID="screen-ProfileAndSettings">
+      <AppText bold style={styles.title}>
+        {I18n.t('profile.title')}
+      </AppText>
+      {profile === undefined ? null : (
+        <View style={styles.rows}>
+          <ProfileRow icon="fullName" value={shown(profile.fullName)} testID="profile.fullName">
+            <HelpModal data={I18n.t('profile.help.fullname')} testID="profile.fullName.help" />
+          </ProfileRow>
+          <ProfileRow icon="person" value={shown(profile.username)} testID="profile.username">
+            <HelpModal data={I18n.t('profile.help.username')} testID="profile.username.help" />
+          </ProfileRow>
+          <ProfileRow
+            icon="customerNumber"
+            value={shown(profile.customerNumber)}
+            testID="profile.customerNumber"
+          >
+            <HelpModal data={I18n.t('profile.help.customernr')} testID="profile.customerNumber.help" />
+          </ProfileRow>
+          <ProfileRow icon="email" value={shown(profile.email)} testID="profile.email">
+            <Pressable
+              onPress={onEditPress}
+              testID="profile.editEmail"
+              accessibilityRole="button"
+              accessibilityLabel={editLabel}
+              hitSlop={12}
+              style={styles.gear}
+            >
+              <CardIcon name="gear" size={25} color={colors.textMuted} />
+            </Pressable>
+          </ProfileRow>
+          <ProfileRow icon="phone" value={shown(profile.phone)} testID="profile.phone" />
+          <Pressable
+            onPress={() => void openPortal()}
+            testID="profile.portal"
+            accessibilityRole="link"
+            accessibilityLabel={portalTitle}
+            style={styles.row}
+          >
+            <CardIcon name="globe" size={22} color={colors.dark} />
+            <AppText bold style={styles.value} numberOfLines={1}>
+              {portalTitle}
+            </AppText>
+            <CardIcon name="external" size={22} color={colors.dark} />
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function ProfileRow({
+  icon,
+  value,
+  testID,
+  children,
+}: {
+  icon: CardIconName;
+  value: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <CardIcon name={icon} size={22} color={colors.dark} />
+      <AppText style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
+        {value}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+export default ProfileAndSettings;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  title: {
+    fontSize: sizes.large,
+    color: colors.text,
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.m,
+    paddingBottom: spacing.s,
+  },
+  rows: { gap: 1, backgroundColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    minHeight: sizes.buttonHeight + spacing.s,
+    paddingHorizontal: spacing.m,
+    backgroundColor: colors.white,
+  },
+  value: { flex: 1, fontSize: sizes.text, color: colors.text },
+  gear: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+});
