@@ -23,6 +23,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
   const input = usePlateInput({ clearBothMarks: false, onLeave: () => toRest() });
 
   const toRest = () => {
+    input.forgetFocus();
     input.setMarks(false, false);
     input.setTexts('', '');
     setTyping(false);

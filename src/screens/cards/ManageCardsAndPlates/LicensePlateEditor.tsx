@@ -54,6 +54,7 @@ export function LicensePlateEditor({
   const busy = useRef(false);
 
   const endEditing = () => {
+    input.forgetFocus();
     input.setMarks(false, false);
     input.setTexts(shown.current.licensePlateCountry, shown.current.licensePlate);
     if (editing.current) toggleEdit?.();
@@ -159,15 +160,12 @@ export function LicensePlateEditor({
           onPress={pressPlate}
           testID={`${testID}.press`}
           accessibilityRole="button"
-          accessibilityLabel={plateLabel || cardText('app.manageCards.label.no_fav_plate')}
           style={styles.face}
         >
           {face}
         </Pressable>
       ) : (
-        <View style={styles.face} accessibilityLabel={plateLabel || undefined}>
-          {face}
-        </View>
+        <View style={styles.face}>{face}</View>
       )}
       {editAvailable && editIsEnabled ? (
         <SubmitPlateButton input={input} onSubmit={() => void submitPlate()} testID={`${testID}.submit`} />
@@ -195,7 +193,8 @@ const styles = StyleSheet.create({
   // In the plate list the control at the right stands at the row's end.
   listRow: { flex: 1, justifyContent: 'space-between' },
   face: { flexShrink: 1, minHeight: sizes.buttonHeight, justifyContent: 'center' },
-  noPlate: { color: colors.error, fontSize: sizes.text },
+  // Large text, so the red keeps its contrast on white.
+  noPlate: { color: colors.error, fontSize: 19 },
   side: {
     width: SIDE_CONTROL_WIDTH,
     minHeight: sizes.buttonHeight,

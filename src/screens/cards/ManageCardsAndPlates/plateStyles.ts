@@ -48,7 +48,7 @@ export const plateStyles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 8,
   },
-  editCountry: { width: 50, fontSize: 18, borderRightWidth: 2, borderRightColor: '#1D1D1B' },
+  editCountry: { width: 50, fontSize: 19, borderRightWidth: 2, borderRightColor: '#1D1D1B' },
   editNumber: { width: 150, fontSize: 20, letterSpacing: 1 },
   errorText: { color: colors.error },
 });

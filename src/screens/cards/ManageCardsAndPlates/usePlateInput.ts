@@ -26,6 +26,8 @@ export interface PlateInput {
   validate(showToast: ShowToast): LicensePlate | null;
   /** focus and blur handlers of a part; when the focus has left every part, `onLeave` runs */
   track(part: Part): { onFocus(): void; onBlur(): void };
+  /** forgets where the focus was: a part that goes away takes its focus along without a blur */
+  forgetFocus(): void;
 }
 
 export interface PlateInputOptions {
@@ -113,5 +115,10 @@ export function usePlateInput({ clearBothMarks, onLeave }: PlateInputOptions): P
     read: () => latest.current,
     validate,
     track,
+    forgetFocus: () => {
+      focused.current.clear();
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    },
   };
 }

@@ -1,0 +1,362 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { addRule, openLogin, resetSandbox, screenOf } from './support';
+
+const PASSWORD = 'Demo-Parking-2026';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function openManager(page: Page, username = 'demo') {
+  await openLogin(page);
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId('drawer.ManageCardsAndPlates').click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+}
+
+/** The plates the backend holds for demo, as "COUNTRY NUMBER", and each card's favourite plate. */
+async function backendPlates(request: APIRequestContext) {
+  const login = await request.post('/ZorvaSoap/rest/v1/token', {
+    data: { username: 'demo', password: PASSWORD, clientId: '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31' },
+  });
+  const { token } = await login.json();
+  const answer = await request.get('/ZorvaSoap/rest/v1/transpondercards/favoriteLicensePlates', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = await answer.json();
+  return {
+    plates: body.licensePlateList.map(
+      (p: { licensePlate: string; licensePlateCountry: string }) =>
+        `${p.licensePlateCountry} ${p.licensePlate}`,
+    ),
+    favourites: Object.fromEntries(
+      body.transponderCardList.map((c: { cardCode: string; favoriteLicensePlate: string | null }) => [
+        c.cardCode,
+        c.favoriteLicensePlate,
+      ]),
+    ),
+  };
+}
+
+const row = (page: Page, country: string, number: string) =>
+  page.getByTestId(`savedPlate.${country}.${number}`);
+
+/** Drags a saved plate's row to the left, as a mouse or a finger would. */
+async function swipeLeft(page: Page, target: Locator, pointer: 'mouse' | 'touch' = 'mouse') {
+  // The pages slide when the card changes; the drag starts once the row stands still.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 60;
+  const steps = [20, 40, 60, 80, 100];
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dx of steps) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const dx of steps)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function confirm(page: Page, title: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await page.getByTestId('alert').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+test('the manager opens from the menu on the first card and counts as a screen view', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__sandbox/analytics');
+  await openManager(page);
+  const active = page.getByTestId('manageCards.activeCard');
+  await expect(active).toContainText('# 40112345');
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.none')).toHaveText(
+    'No favourite plate',
+  );
+  await expect(page.getByTestId('manageCards.activeCard.saved')).toContainText('Saved');
+  await expect(page.getByTestId('manageCards.title')).toHaveText('My cards');
+  await expect(page.getByTestId('manageCards.plateTitle')).toHaveText('My license plates');
+  await expect(row(page, 'B', '1-ABC-123')).toBeVisible();
+  await expect(row(page, 'NL', 'AB-12-CD')).toBeVisible();
+  await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
+  await expectAccessible(page, 'the card manager');
+  await expect
+    .poll(async () =>
+      (await (await request.get('/__sandbox/analytics')).json()).map((e: { params: unknown }) => e.params),
+    )
+    .toContainEqual({ screenName: 'Select User And License Plate' });
+});
+
+test('the other cards: switch to one, back by the top-bar arrow and by the browser Back', async ({
+  page,
+}) => {
+  await openManager(page);
+  await page.getByTestId('manageCards.showCards').click();
+  await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
+  await expect(page.getByTestId('manageCards.card.40112346')).toBeVisible();
+  await page.getByTestId('topbar-scrollBack').click();
+  await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
+  await expect(page.getByTestId('manageCards.card.40112346')).toHaveCount(0);
+
+  await page.getByTestId('manageCards.showCards').click();
+  await page.goBack();
+  await expect(page.getByTestId('manageCards.card.40112346')).toHaveCount(0);
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+
+  await page.getByTestId('manageCards.showCards').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('manageCards.card.40112346')).toHaveCount(0);
+
+  await page.getByTestId('manageCards.showCards').click();
+  await page.getByTestId('manageCards.card.40112346.press').click();
+  await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.numberText')).toHaveText('1-XYZ-789');
+  await expect(row(page, 'B', '1-XYZ-789').getByTestId('savedPlate.B.1-XYZ-789.favourite')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
+
+  // On the first page the browser Back leads to the dashboard.
+  await page.goBack();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+});
+
+test('the favourite card: its star asks, then marks it', async ({ page }) => {
+  await openManager(page);
+  const star = page.getByTestId('manageCards.activeCard.favourite');
+  await expect(star).toHaveAttribute('aria-checked', 'false');
+  await star.click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Use this card by default when you start parking?',
+  );
+  await confirm(page, 'Card 40112345');
+  await expect(star).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('manageCards.showCards').click();
+  await expect(page.getByTestId('manageCards.card.40112346.favourite')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+test('a favourite plate is set and cleared through its star, once the backend took it', async ({
+  page,
+  request,
+}) => {
+  await openManager(page);
+  await row(page, 'NL', 'AB-12-CD').getByTestId('savedPlate.NL.AB-12-CD.favourite').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Make this the favourite plate of card 40112345?',
+  );
+  await confirm(page, '[NL] AB-12-CD');
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.numberText')).toHaveText('AB-12-CD');
+  expect((await backendPlates(request)).favourites['40112345']).toBe('AB-12-CD');
+
+  // Pressing another plate offers it as the favourite too; the favourite's own plate does not respond.
+  await page.getByTestId('savedPlate.NL.AB-12-CD.plate.press').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.press').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('[B] 1-ABC-123');
+  await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+
+  await page.getByTestId('savedPlate.NL.AB-12-CD.favourite').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Remove this plate as favourite of card 40112345?',
+  );
+  await confirm(page, '[NL] AB-12-CD');
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.none')).toBeVisible();
+  expect((await backendPlates(request)).favourites['40112345']).toBeNull();
+});
+
+test('adding plates: validated, saved in their saved form, a duplicate silently ignored', async ({
+  page,
+  request,
+}) => {
+  await openManager(page);
+  await page.getByTestId('addPlate.start').click();
+  await expect(page.getByTestId('addPlate.country')).toHaveValue('B');
+  await expect(page.getByTestId('addPlate.number')).toBeFocused();
+
+  // CH is refused, with the focus in the country field.
+  await page.getByTestId('addPlate.country').fill('ch');
+  await page.getByTestId('addPlate.number').fill('ab12cd');
+  await page.getByTestId('addPlate.number').press('Enter');
+  await expect(page.getByTestId('appToast.text')).toHaveText('Wrong or unsupported country code');
+  await expect(page.getByTestId('addPlate.country')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('addPlate.country')).toBeFocused();
+
+  // A Dutch number of no form is refused with the focus in the number field.
+  await page.getByTestId('addPlate.country').fill('nl');
+  await expect(page.getByTestId('addPlate.country')).toHaveAttribute('aria-invalid', 'false');
+  await page.getByTestId('addPlate.number').fill('abc123');
+  await page.getByTestId('addPlate.submit').click();
+  await expect(page.getByTestId('appToast.text')).toHaveText('Invalid license place number');
+  await expect(page.getByTestId('addPlate.number')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('addPlate.number')).toBeFocused();
+
+  // An empty number is refused too.
+  await page.getByTestId('addPlate.number').fill('');
+  await page.getByTestId('addPlate.submit').click();
+  await expect(page.getByTestId('addPlate.number')).toHaveAttribute('aria-invalid', 'true');
+
+  await page.getByTestId('addPlate.number').fill('abcd12');
+  await page.getByTestId('addPlate.submit').click();
+  await expect(row(page, 'NL', 'AB-CD-12')).toBeVisible();
+  await expect(page.getByTestId('addPlate.start')).toBeVisible();
+
+  // With the country emptied the build's country counts.
+  await page.getByTestId('addPlate.start').click();
+  await page.getByTestId('addPlate.country').fill('');
+  await page.getByTestId('addPlate.number').fill('1-abc-234');
+  await page.getByTestId('addPlate.number').press('Enter');
+  await expect(row(page, 'B', '1-ABC-234')).toBeVisible();
+
+  // AB-12cd is the saved AB-12-CD: nothing is sent and nothing is said.
+  await page.getByTestId('addPlate.start').click();
+  await page.getByTestId('addPlate.country').fill('nl');
+  await page.getByTestId('addPlate.number').fill('AB-12cd');
+  await page.getByTestId('addPlate.submit').click();
+  await expect(page.getByTestId('addPlate.start')).toBeVisible();
+  await expect(page.locator('[data-testid="savedPlate.NL.AB-12-CD"]')).toHaveCount(1);
+
+  expect((await backendPlates(request)).plates).toEqual([
+    'B 1-ABC-123',
+    'NL AB-12-CD',
+    'B 1-XYZ-789',
+    'NL AB-CD-12',
+    'B 1-ABC-234',
+  ]);
+
+  // Leaving both fields puts the row back at rest and forgets the input.
+  await page.getByTestId('addPlate.start').click();
+  await page.getByTestId('addPlate.number').fill('x');
+  await page.getByTestId('manageCards.title').click();
+  await expect(page.getByTestId('addPlate.start')).toBeVisible();
+});
+
+test('editing by a mouse swipe: the favourite follows the plate; a duplicate edit is refused', async ({
+  page,
+  request,
+}) => {
+  await openManager(page);
+  await page.getByTestId('manageCards.showCards').click();
+  await page.getByTestId('manageCards.card.40112346.press').click();
+
+  await swipeLeft(page, row(page, 'B', '1-XYZ-789'));
+  await page.getByTestId('savedPlate.B.1-XYZ-789.edit').click();
+  const number = page.getByTestId('savedPlate.B.1-XYZ-789.plate.number');
+  await expect(number).toBeFocused();
+  await number.fill('2-xyz-789');
+  await page.getByTestId('savedPlate.B.1-XYZ-789.plate.submit').click();
+  await expect(row(page, 'B', '2-XYZ-789')).toBeVisible();
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.numberText')).toHaveText('2-XYZ-789');
+  expect(await backendPlates(request)).toEqual({
+    plates: ['B 1-ABC-123', 'NL AB-12-CD', 'B 2-XYZ-789'],
+    favourites: { '40112345': null, '40112346': '2-XYZ-789' },
+  });
+
+  // Typed as ab12cd, the new plate is the saved AB-12-CD.
+  await swipeLeft(page, row(page, 'B', '1-ABC-123'));
+  await page.getByTestId('savedPlate.B.1-ABC-123.edit').click();
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.country').fill('nl');
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.number').fill('ab12cd');
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.number').press('Enter');
+  await expect(page.getByTestId('appToast.text')).toHaveText('This license plate is already saved');
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.plate.country')).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.plate.number')).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  // The shared toast is checked where it is built; here the row is, once the toast has gone.
+  await expect(page.getByTestId('appToast.text')).toHaveCount(0, { timeout: 5000 });
+  await expectAccessible(page, 'a saved plate being edited');
+
+  // Leaving the fields ends the edit with the plate as it was.
+  await page.getByTestId('manageCards.title').click();
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.plate.numberText')).toHaveText('1-ABC-123');
+});
+
+test('the keyboard reaches edit and delete through the more button; deleting a favourite clears it', async ({
+  page,
+  request,
+}) => {
+  await openManager(page);
+  await page.getByTestId('manageCards.showCards').click();
+  await page.getByTestId('manageCards.card.40112346.press').click();
+
+  const more = page.getByTestId('savedPlate.B.1-XYZ-789.plate.more');
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('savedPlate.B.1-XYZ-789.edit')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('savedPlate.B.1-XYZ-789.delete')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('alert-message')).toHaveText('Delete this license plate?');
+  await confirm(page, '[B] 1-XYZ-789');
+  await expect(row(page, 'B', '1-XYZ-789')).toHaveCount(0);
+  await expect(page.getByTestId('manageCards.activeCard.favouritePlate.none')).toBeVisible();
+  expect(await backendPlates(request)).toEqual({
+    plates: ['B 1-ABC-123', 'NL AB-12-CD'],
+    favourites: { '40112345': null, '40112346': null },
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger swipe uncovers edit and delete; a cancelled delete keeps the plate', async ({ page }) => {
+    await openManager(page);
+    const target = row(page, 'NL', 'AB-12-CD');
+    await swipeLeft(page, target, 'touch');
+    const remove = page.getByTestId('savedPlate.NL.AB-12-CD.delete');
+    await expect(remove).toBeInViewport();
+    await remove.tap();
+    await expect(page.getByTestId('alert-title')).toHaveText('[NL] AB-12-CD');
+    await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(target).toBeVisible();
+  });
+});
+
+test('a refused upload shows the shared alert and leaves the plates as they were', async ({ page }) => {
+  await openManager(page);
+  await addRule(page.request, {
+    path: '/transpondercards/favoriteLicensePlates',
+    method: 'PUT',
+    status: 500,
+    times: 2,
+  });
+  await page.getByTestId('addPlate.start').click();
+  await page.getByTestId('addPlate.number').fill('9-zzz-999');
+  await page.getByTestId('addPlate.submit').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    "We couldn't process your request. Please, try again later.",
+  );
+  await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(row(page, 'B', '9-ZZZ-999')).toHaveCount(0);
+
+  // A refused edit shows the old plate again.
+  await swipeLeft(page, row(page, 'B', '1-ABC-123'));
+  await page.getByTestId('savedPlate.B.1-ABC-123.edit').click();
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.number').fill('1-abc-124');
+  await page.getByTestId('savedPlate.B.1-ABC-123.plate.submit').click();
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.plate.numberText')).toHaveText('1-ABC-123');
+});
