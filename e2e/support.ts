@@ -99,3 +99,11 @@ export async function forgetSavedUser(page: Page, username: string): Promise<voi
   await page.getByTestId(`savedUser.${username}.delete`).click();
   await page.getByRole('button', { name: 'Continue' }).click();
 }
+
+/** Logs in on the login form with the sandbox password and waits for the dashboard. */
+export async function logInAs(page: Page, username: string): Promise<void> {
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+}

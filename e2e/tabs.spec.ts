@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgetSavedUser, openLogin, resetSandbox, screenOf } from './support';
+import { forgetSavedUser, logInAs as logIn, openLogin, resetSandbox, screenOf } from './support';
 
 const API = '/ZorvaSoap/rest/v1';
-const PASSWORD = 'Demo-Parking-2026';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function logIn(page: Page, username: string) {
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-}
 
 async function logOut(page: Page) {
   await page.getByTestId('topbar-mainMenu').click();

@@ -77,6 +77,32 @@ describe('launch decision', () => {
     expect(sandbox.sent).toContain('GET /parkingzones/favoriteZones');
   });
 
+  it('sends a remembered account whose token cannot be read to the login, its name filled in', async () => {
+    await previousRunWithDemo(true);
+    // The sealed token was tampered with: it no longer opens.
+    await new Promise<void>((done, fail) => {
+      const open = indexedDB.open('zorvane-credentials');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('secrets', 'readwrite');
+        tx.objectStore('secrets').put({ iv: new Uint8Array(12), data: new Uint8Array(40).buffer }, 'demo');
+        tx.oncomplete = () => {
+          open.result.close();
+          done();
+        };
+      };
+    });
+    const { store, persistor } = await launch();
+    sandbox.sent.length = 0;
+    await store.dispatch(startAndroidApp(persistor));
+    expect(rootName()).toBe('Login');
+    const root = Navigation.getTree().root;
+    expect(root?.kind === 'sideMenu' && root.center.children[0].passProps).toEqual({
+      reloginUsername: 'demo',
+    });
+    expect(sandbox.sent).toEqual([]);
+  });
+
   it('opens the welcome screen for an account that was not remembered, keeping it current', async () => {
     await previousRunWithDemo(false);
     const { store, persistor } = await launch();

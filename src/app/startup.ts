@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 import { I18n } from '#/i18n';
-import { startDashboard, startTutorial, startWelcome } from '#/navigation/roots';
+import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navigation/roots';
 import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
 import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
-import { forceRehydrateUserUniqueFields } from '#/service/accountActions';
+import { forceRehydrateUserUniqueFields, hasToken } from '#/service/accountActions';
 import { AppConfig } from '#/config/AppConfig';
 import { migrateLegacyData, restoreLegacyData } from '#/store/legacyImport';
 import type { Persistor } from '#/store/persistor';
@@ -32,10 +32,17 @@ async function adoptDeviceLocale(): Promise<void> {
   }
 }
 
-/** The remembered current account goes straight to its dashboard; anyone else to the welcome screen. */
+/**
+ * The remembered current account goes straight to its dashboard; anyone else to the welcome screen. A
+ * remembered account whose token could not be read back logs in again, its name filled in.
+ */
 async function continueRemembered(dispatch: AppDispatch, getState: GetState): Promise<void> {
   const { currentUser, savedUsers } = getState().globalReducer;
   if (currentUser && savedUsers.some((u) => u.username === currentUser.username)) {
+    if (!hasToken(currentUser)) {
+      await startLogin({ reloginUsername: currentUser.username });
+      return;
+    }
     dispatch(setCurrentUser(currentUser));
     await dispatch(forceRehydrateUserUniqueFields());
     await startDashboard();

@@ -154,15 +154,24 @@ export const resetPassword =
     }
   };
 
-/** Makes a remembered account current again with its stored token. */
+/** Whether the record carries a token the backend can be asked with. */
+export const hasToken = (user: CurrentUser | false | undefined): boolean =>
+  !!user && typeof user.token === 'string' && user.token !== '';
+
+/**
+ * Makes a remembered account current again with its stored token; resolves true when it did. A record
+ * whose token could not be read back (no secure store, a key or store that is gone) is not switched to:
+ * without a token every request would fail, so the customer logs in again instead.
+ */
 export const switchUser =
-  (userName: string): Thunk<void> =>
+  (userName: string): Thunk<boolean> =>
   async (dispatch, getState) => {
     const saved = getState().globalReducer.savedUsers.find((u) => u.username === userName);
-    if (!saved) return;
+    if (!saved || !hasToken(saved)) return false;
     await dispatch(logUserOut());
     dispatch(setCurrentUser(saved));
     void dispatch(forceRehydrateUserUniqueFields());
+    return true;
   };
 
 /** Forgets a remembered account with everything the phone keeps of it; the current account stays. */

@@ -30,6 +30,7 @@ export async function countPersistedWritesForBurst(
     setSecret: async (u, s) => void secrets.set(u, s),
     getSecret: async (u) => secrets.get(u) ?? null,
     removeSecret: async (u) => void secrets.delete(u),
+    isAvailable: async () => true,
     listUsernames: async () => [...secrets.keys()],
   };
 

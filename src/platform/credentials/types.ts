@@ -4,6 +4,8 @@ export interface CredentialStore {
   /** null when nothing (readable) is filed under that name */
   getSecret(username: string): Promise<string | null>;
   removeSecret(username: string): Promise<void>;
+  /** whether secrets can be kept here at all (the browser's crypto needs a secure connection) */
+  isAvailable(): Promise<boolean>;
   /** the user names that have a secret filed, when the platform can list them */
   listUsernames?(): Promise<string[]>;
 }

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebCredentials } from './webCredentials';
 
-function readAll(store: string): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
+function readAll(
+  store: string,
+  dbName = 'zorvane-credentials',
+): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('zorvane-credentials');
+    const open = indexedDB.open(dbName);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const os = open.result.transaction(store).objectStore(store);
@@ -60,5 +63,66 @@ describe('web credential store', () => {
       };
     });
     expect(await creds.getSecret('eve')).toBeNull();
+  });
+});
+
+function putRaw(dbName: string, store: string, key: string, value: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(dbName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(store, 'readwrite');
+      tx.objectStore(store).put(value, key);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
+describe('web credential store on a bad day', () => {
+  let n = 0;
+  const fresh = () => `credentials-bad-day-${++n}`;
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    ['a record', async () => ({ type: 'secret' })],
+    [
+      'a key of another kind',
+      () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+    ],
+  ])('replaces a key entry that is %s, so remembering works again', async (_name, entry) => {
+    const name = fresh();
+    await createWebCredentials(name).setSecret('probe', 'x');
+    await putRaw(name, 'keys', 'master', await entry());
+
+    const creds = createWebCredentials(name);
+    expect(await creds.isAvailable()).toBe(true);
+    // what was sealed under the lost key cannot be opened; new secrets can
+    expect(await creds.getSecret('probe')).toBeNull();
+    await creds.setSecret('alice', 'tok-a');
+    expect(await createWebCredentials(name).getSecret('alice')).toBe('tok-a');
+  });
+
+  it('gives nothing for a tampered secret', async () => {
+    const name = fresh();
+    const creds = createWebCredentials(name);
+    await creds.setSecret('alice', 'tok-a');
+    const { keys, values } = await readAll('secrets', name);
+    const sealed = values[keys.indexOf('alice')] as { iv: Uint8Array; data: ArrayBuffer };
+    const bytes = new Uint8Array(sealed.data.slice(0));
+    bytes[0] ^= 0xff;
+    await putRaw(name, 'secrets', 'alice', { iv: sealed.iv, data: bytes.buffer });
+    expect(await createWebCredentials(name).getSecret('alice')).toBeNull();
+  });
+
+  it('says it is unavailable, and keeps nothing, without the browser’s crypto', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+    const creds = createWebCredentials(fresh());
+    expect(await creds.isAvailable()).toBe(false);
+    await expect(creds.setSecret('alice', 'tok-a')).rejects.toThrow();
+    expect(await creds.getSecret('alice')).toBeNull();
+    vi.unstubAllGlobals();
   });
 });

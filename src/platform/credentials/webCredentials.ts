@@ -49,6 +49,31 @@ function openDb(name: string): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** A key this store can seal and open secrets with. */
+function isSealingKey(v: unknown): v is CryptoKey {
+  if (Object.prototype.toString.call(v) !== '[object CryptoKey]') return false;
+  const key = v as CryptoKey;
+  return (
+    key.algorithm?.name === 'AES-GCM' && key.usages.includes('encrypt') && key.usages.includes('decrypt')
+  );
+}
+
+/**
+ * Files `key` unless a usable key is already there, in one transaction: when another tab created its key
+ * first, both tabs keep that one.
+ */
+function keepOrReplace(d: IDBDatabase, key: CryptoKey): Promise<CryptoKey> {
+  const tx = d.transaction(KEYS, 'readwrite');
+  const keys = tx.objectStore(KEYS);
+  let kept = key;
+  const read = keys.get(MASTER_KEY_ID);
+  read.onsuccess = () => {
+    if (isSealingKey(read.result)) kept = read.result;
+    else keys.put(key, MASTER_KEY_ID);
+  };
+  return done(tx).then(() => kept);
+}
+
 /**
  * Secrets sealed with AES-GCM under a non-extractable key. The key object itself lives in IndexedDB
  * (structured clone keeps it non-extractable), so script can use it but never read its bytes.
@@ -68,19 +93,11 @@ export function createWebCredentials(dbName = DB_NAME): CredentialStore {
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const d = await db();
     const existing = await request(d.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY_ID));
-    if (Object.prototype.toString.call(existing) === '[object CryptoKey]') return existing as CryptoKey;
+    if (isSealingKey(existing)) return existing;
+    // None yet, or an entry that cannot seal (tampered with, another kind of key): a new key, so that
+    // remember-me works again. Whatever was sealed under the old entry could not be opened anyway.
     const key = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const tx = d.transaction(KEYS, 'readwrite');
-    // add, not put: when another tab created a key first, keep theirs.
-    tx.objectStore(KEYS).add(key, MASTER_KEY_ID);
-    try {
-      await done(tx);
-      return key;
-    } catch {
-      const winner = await request(d.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY_ID));
-      if (!winner) throw new Error('could not keep the credential key');
-      return winner as CryptoKey;
-    }
+    return keepOrReplace(d, key);
   }
 
   const masterKey = () => {
@@ -132,6 +149,16 @@ export function createWebCredentials(dbName = DB_NAME): CredentialStore {
       const tx = (await db()).transaction(SECRETS, 'readwrite');
       tx.objectStore(SECRETS).delete(username);
       await done(tx);
+    },
+
+    async isAvailable() {
+      try {
+        subtle();
+        await masterKey();
+        return true;
+      } catch {
+        return false;
+      }
     },
 
     async listUsernames() {

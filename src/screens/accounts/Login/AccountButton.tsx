@@ -10,18 +10,28 @@ export interface AccountButtonProps {
   onPress: () => void;
   /** outline: transparent with a black border (the forms' own action); the others are filled */
   kind?: AccountButtonKind;
+  /** inert while its action runs */
+  disabled?: boolean;
 }
 
 /** The full-width button of the account screens. */
-export function AccountButton({ testID, label, onPress, kind = 'outline' }: AccountButtonProps) {
+export function AccountButton({
+  testID,
+  label,
+  onPress,
+  kind = 'outline',
+  disabled = false,
+}: AccountButtonProps) {
   // Black reads on the yellow sign-up button, white on the green one.
   const onFill = kind === 'travelcard';
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       style={[styles.button, styles[kind]]}
     >
       <AppText bold style={[styles.text, onFill && styles.textOnFill]}>

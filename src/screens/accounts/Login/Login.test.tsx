@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialGlobalState } from '#/store/reducers';
 import { createAppStore, type AppStore } from '#/store/store';
 import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
@@ -16,11 +16,12 @@ const solo: SavedUser = { username: 'solo', token: 'tok-solo' };
 function renderLogin(
   state: { savedUsers: SavedUser[]; currentUser: SavedUser | false },
   deleteCurrentUser?: boolean,
+  reloginUsername?: string,
 ) {
   const store = createAppStore({ globalReducer: { ...initialGlobalState, ...state } });
   render(
     <Provider store={store}>
-      <Login componentId="Login" deleteCurrentUser={deleteCurrentUser} />
+      <Login componentId="Login" deleteCurrentUser={deleteCurrentUser} reloginUsername={reloginUsername} />
     </Provider>,
   );
   return store;
@@ -114,5 +115,44 @@ describe('Login form', () => {
     await act(async () => pressAlertButton(1));
     expect(names(store)).toEqual(['solo']);
     expect(screen.queryByTestId('savedUser.demo')).toBeNull();
+  });
+});
+
+describe('Login without a readable saved login', () => {
+  const relogin =
+    'The saved login of demo could not be read on this device. Please log in again with your password.';
+
+  it('a remembered account whose token could not be read is not switched to: its name is filled in', async () => {
+    const store = renderLogin({ savedUsers: [{ username: 'demo' }, solo], currentUser: false });
+    await flush();
+    await act(async () => fireEvent.click(screen.getByTestId('savedUser.demo')));
+    await flush();
+    expect(store.getState().globalReducer.currentUser).toBe(false);
+    expect(screen.getByTestId('login.username')).toHaveValue('demo');
+    expect(screen.getByTestId('login.relogin')).toHaveTextContent(relogin);
+    expect(document.activeElement).toBe(screen.getByTestId('login.password'));
+  });
+
+  it('opened for an account to log in again, it fills the name in and says why', async () => {
+    renderLogin({ savedUsers: [{ username: 'demo' }], currentUser: false }, false, 'demo');
+    await flush();
+    expect(screen.getByTestId('login.username')).toHaveValue('demo');
+    expect(screen.getByTestId('login.relogin')).toHaveTextContent(relogin);
+  });
+
+  it('without the browser’s crypto, remember me is off and says it needs a secure connection', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+    try {
+      renderLogin({ savedUsers: [], currentUser: false });
+      await flush();
+      const box = screen.getByTestId('login.rememberMe');
+      expect(box).toHaveAttribute('aria-checked', 'false');
+      expect(box).toHaveAttribute('aria-disabled', 'true');
+      expect(screen.getByTestId('login.rememberUnavailable')).toHaveTextContent(
+        'Remember me needs a secure connection',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { setDrawerScreen } from '#/store/plainActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { getScreenOptions } from '#/navigation/options';
 import { MAIN_STACK_ID } from '#/navigation/screenNames';
 import { BackHandler } from '#/platform/backHandler';
+import { Credentials } from '#/platform/credentials';
 import { LAUNCH_PATH } from '#/platform/launchPath';
 import { Navigation } from '#/platform/navigation';
 import { Notifications } from '#/platform/notifications';
@@ -14,13 +15,29 @@ export interface LoginProps {
   componentId: string;
   /** the account is no longer allowed in: forget it before logging it out */
   deleteCurrentUser?: boolean;
+  /** a remembered account whose saved login could not be read: filled in, with a word why */
+  reloginUsername?: string;
 }
 
 /** Reaching this screen logs the current account out; it lists the remembered accounts and the form. */
-export function Login({ componentId, deleteCurrentUser }: LoginProps) {
+export function Login({ componentId, deleteCurrentUser, reloginUsername }: LoginProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const savedUsers = useAppSelector((state) => state.globalReducer.savedUsers);
+  // Assumed until the store answers, so the box does not flicker on a secure connection.
+  const [canRemember, setCanRemember] = useState(true);
+
+  useEffect(() => {
+    let gone = false;
+    Credentials.isAvailable()
+      .catch(() => false)
+      .then((available) => {
+        if (!gone) setCanRemember(available);
+      });
+    return () => {
+      gone = true;
+    };
+  }, []);
 
   useEffect(() => {
     dispatch(setDrawerScreen('Login'));
@@ -50,6 +67,8 @@ export function Login({ componentId, deleteCurrentUser }: LoginProps) {
     <LoginForm
       componentId={componentId}
       savedUsers={Array.isArray(savedUsers) ? savedUsers : []}
+      canRemember={canRemember}
+      reloginUsername={typeof reloginUsername === 'string' ? reloginUsername : undefined}
       authenticate={(username, password) => dispatch(authenticate({ username, password }))}
       saveUser={() => dispatch(saveUser())}
       switchUser={(username) => dispatch(switchUser(username))}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
 import { AppText } from '#/components/AppText';
@@ -30,14 +30,20 @@ import { AccountHeading, AccountPage } from './AccountPage';
 import { AccountTextField } from './AccountTextField';
 import { customerNumberForgotText, customerNumberLink } from './customerNumberLink';
 import { isCredentialsRejected } from './loginFailure';
+import { reloginText, rememberUnavailableText } from './loginNotices';
 import { SavedUserRow, type SavedUserRowHandle } from './SavedUserRow';
 
 export interface LoginFormProps {
   componentId: string;
   savedUsers: SavedUser[];
+  /** false where the credential store cannot keep tokens: accounts are kept for this visit only */
+  canRemember?: boolean;
+  /** a remembered account that must log in again: filled in, with a word why */
+  reloginUsername?: string;
   authenticate: (username: string, password: string) => Promise<unknown>;
   saveUser: () => unknown;
-  switchUser: (username: string) => Promise<unknown>;
+  /** resolves true when the account was switched to */
+  switchUser: (username: string) => Promise<boolean>;
   deleteUser: (username: string) => unknown;
 }
 
@@ -45,6 +51,8 @@ export interface LoginFormProps {
 export function LoginForm({
   componentId,
   savedUsers,
+  canRemember = true,
+  reloginUsername,
   authenticate,
   saveUser,
   switchUser,
@@ -54,12 +62,30 @@ export function LoginForm({
   const password = useFormField();
   const [rememberMe, setRememberMe] = useState(true);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [relogin, setRelogin] = useState(reloginUsername);
+  // One login per press: Enter on the focused button or in the password field while one runs does nothing.
+  const [loggingIn, setLoggingIn] = useState(false);
+  const running = useRef(false);
 
   const toast = useRef<AppToastHandle>(null);
   const rows = useRef(new Map<string, SavedUserRowHandle>());
-  const remember = useRef(rememberMe);
-  remember.current = rememberMe;
+  const remembering = rememberMe && canRemember;
+  const remember = useRef(remembering);
+  remember.current = remembering;
   const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
+
+  /** The account's name filled in and the password asked for, with the reason above the form. */
+  const askPasswordFor = (name: string) => {
+    setRelogin(name);
+    username.onChangeText(name);
+    password.inputRef.current?.focus();
+  };
+
+  useEffect(() => {
+    if (reloginUsername) askPasswordFor(reloginUsername);
+    // Once, for the account the screen was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const required: Record<'username' | 'password', RequiredFormField> = {
     username: { field: username, missingMessage: () => I18n.t('login.labels.username_missing') },
@@ -68,19 +94,28 @@ export function LoginForm({
 
   // A retry after a failure runs with what the fields hold then, not with what they held at the press.
   const onLoginPress = () => {
+    if (running.current) return;
     if (!allFilled([required.username, required.password], showToast)) return;
     Keyboard.dismiss();
     const name = username.read();
     const secret = password.read();
+    running.current = true;
+    setLoggingIn(true);
+    const done = () => {
+      running.current = false;
+      setLoggingIn(false);
+    };
     LoadingOverlay.show(() => {
       authenticate(name, secret).then(
         () =>
           LoadingOverlay.hide(() => {
+            done();
             if (remember.current) saveUser();
             startDashboard().catch(() => undefined);
           }),
         (error: RequestError) =>
           LoadingOverlay.hide(() => {
+            done();
             if (isCredentialsRejected(error)) {
               showRefusedAlert(I18n.t('login.labels.authentication_error'), [username, password]);
             } else {
@@ -94,8 +129,8 @@ export function LoginForm({
   const onSwitchUser = (name: string) => {
     Keyboard.dismiss();
     switchUser(name)
-      .catch(() => undefined)
-      .then(() => startDashboard())
+      .catch(() => false)
+      .then((switched) => (switched ? startDashboard() : askPasswordFor(name)))
       .catch(() => undefined);
   };
 
@@ -165,16 +200,30 @@ export function LoginForm({
           <AccountHeading>{I18n.t('login.title.login')}</AccountHeading>
           <Pressable
             onPress={toggleRemember}
+            disabled={!canRemember}
             testID="login.rememberMe"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: rememberMe }}
+            accessibilityState={{ checked: remembering, disabled: !canRemember }}
             accessibilityLabel={rememberLabel}
             style={styles.remember}
           >
-            <AppText style={styles.rememberText}>{rememberLabel}</AppText>
-            <AccountIcon name={rememberMe ? 'checked' : 'unchecked'} color={colors.primary} />
+            <AppText style={[styles.rememberText, !canRemember && styles.muted]}>{rememberLabel}</AppText>
+            <AccountIcon
+              name={remembering ? 'checked' : 'unchecked'}
+              color={canRemember ? colors.primary : colors.textMuted}
+            />
           </Pressable>
         </View>
+        {canRemember ? null : (
+          <AppText style={styles.note} testID="login.rememberUnavailable">
+            {rememberUnavailableText()}
+          </AppText>
+        )}
+        {relogin ? (
+          <AppText style={styles.notice} testID="login.relogin" accessibilityRole="alert">
+            {reloginText(relogin)}
+          </AppText>
+        ) : null}
         <AccountTextField
           testID="login.username"
           icon={(tint) => <Icon name="account" size={22} color={tint} />}
@@ -215,6 +264,7 @@ export function LoginForm({
           testID="login.submit"
           label={I18n.t('login.buttons.log_me_in')}
           onPress={onLoginPress}
+          disabled={loggingIn}
         />
         <Pressable
           onPress={() => pushScreen('Login.ResetPassword')}
@@ -287,6 +337,24 @@ const styles = StyleSheet.create({
   rememberText: {
     fontSize: sizes.small,
     color: colors.text,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  note: {
+    fontSize: sizes.small,
+    color: colors.textMuted,
+    marginBottom: spacing.s,
+  },
+  notice: {
+    fontSize: sizes.small,
+    color: colors.text,
+    backgroundColor: colors.lightGrey,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.primary,
+    borderRadius: sizes.radius,
+    padding: spacing.s,
+    marginBottom: spacing.m,
   },
   eye: {
     padding: spacing.xs,
