@@ -159,6 +159,8 @@ export interface Transaction {
   parkingCosts?: number;
   callCosts?: number;
   garageInfo?: GarageInfo;
+  /** client: stopped, but its end and costs are not known (the stop's answer was lost) */
+  endUnknown?: boolean;
   [member: string]: unknown;
 }
 

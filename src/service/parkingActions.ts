@@ -259,6 +259,54 @@ export const stopTransaction =
     return data;
   };
 
+const sameTransaction = (a: unknown, b: unknown) =>
+  (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b);
+
+/**
+ * Settles a stop whose answer never came (time-out, dropped connection, a body that was no transaction):
+ * the backend may have stopped it all the same. Reloads the cards; while the transaction still runs it
+ * resolves with null. Otherwise the stop took effect: its summary is the history's entry of the same id,
+ * or without one the record as it was with its end unknown; it counts for the review prompt like any stop
+ * and is stored before the new cards, so the dashboard sees the summary with the list that lacks it.
+ */
+export const settleLostStop =
+  (transaction: Transaction): Thunk<Transaction | null> =>
+  async (dispatch, getState) => {
+    const counter = getState().globalReducer.reviewCounter;
+    const askedBy = tokenOf(getState);
+    // A switch or logout may come between the answers: nothing is stored for the next account.
+    const stillCurrent = () => askedBy !== undefined && tokenOf(getState) === askedBy;
+    const { data: cards } = await recordFor(
+      'getTransponderCards',
+      getState,
+      (token) => ServiceClient.getTransponderCards(token),
+      isTransponderCardList,
+    );
+    const running = cards.some((card) => sameTransaction(card.runningTransaction?.id, transaction?.id));
+    if (running) {
+      if (stillCurrent()) dispatch(setTransponderCards(cards));
+      return null;
+    }
+    let summary: Transaction = { ...transaction, endUnknown: true };
+    try {
+      const { data: history } = await recordFor(
+        'getTransactionHistory',
+        getState,
+        (token) => ServiceClient.getTransactionHistory(token),
+        isHistoryList,
+      );
+      summary = history.find((entry) => sameTransaction(entry.id, transaction?.id)) ?? summary;
+    } catch {
+      // The history cannot tell: the summary says what is known.
+    }
+    if (typeof counter === 'number' && counter > -1) dispatch(setReviewCounter(counter + 1));
+    if (stillCurrent()) {
+      dispatch(setTransactionSummary(summary));
+      dispatch(setTransponderCards(cards));
+    }
+    return summary;
+  };
+
 export const openPedestrianDoor =
   (transaction: Transaction, doorId: GarageDoor['doorId'] = null): Thunk<unknown> =>
   async (_dispatch, getState) => {

@@ -46,7 +46,12 @@ export function TransactionParkingPlate({ item, testID = 'transactionPlate' }: R
 
 /** The date, then begin and end time: "..." while it runs, "unknown" for a begin the backend lacks. */
 export function transactionTimes(item: Transaction): { date: string; times: string } {
-  const end = present(item.endTime) ? formatTime(item.endTime) : '...';
+  // "..." while it runs; a stop whose answer was lost has ended at a time nobody told us.
+  const end = present(item.endTime)
+    ? formatTime(item.endTime)
+    : item.endUnknown === true
+      ? I18n.t('shared.unknown')
+      : '...';
   if (present(item.beginTime)) {
     return { date: formatDate(item.beginTime), times: `${formatTime(item.beginTime)} - ${end}` };
   }
@@ -70,6 +75,15 @@ export function TransactionParkingTime({ item, testID = 'transactionTime' }: Row
 
 /** Euro icon, then the parking and the transaction costs; the icon stands for the currency. */
 export function TransactionParkingMoney({ item, testID = 'transactionMoney' }: RowProps) {
+  if (item.endUnknown === true && !present(item.parkingCosts)) {
+    return (
+      <Row icon="euro" testID={testID}>
+        <AppText style={styles.line} testID={`${testID}.unknown`}>
+          {I18n.t('transaction.labels.cost_unknown')}
+        </AppText>
+      </Row>
+    );
+  }
   return (
     <Row icon="euro" testID={testID}>
       <AppText style={styles.line} testID={`${testID}.parking`}>

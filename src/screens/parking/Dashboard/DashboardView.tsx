@@ -113,10 +113,10 @@ export function DashboardView({
       snapToPage(0);
       setSelected(null);
     },
-    onTransactionStop: () => {
+    onTransactionStop: (cardsFresh = false) => {
       snapToPage(2);
       setSelected(null);
-      void refreshCards();
+      if (!cardsFresh) void refreshCards();
     },
     onTransactionSummaryBack: () => {
       dispatch(setTransactionSummary(null));

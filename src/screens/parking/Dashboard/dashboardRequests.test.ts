@@ -1,0 +1,235 @@
+// The dashboard's stop and door requests against the sandbox, the lost answer of a stop above all: a stop
+// the backend carried out whose answer never came shows its summary like any other, without an error.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CurrentUser, Transaction, TransponderCard } from '#/model/records';
+import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
+import type { RequestError } from '#/service/RequestError';
+import { getTransponderCards } from '#/service/parkingActions';
+import * as A from '#/store/plainActions';
+import { createAppStore, type AppStore } from '#/store/store';
+import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
+import { answerLost, runPedestrianDoor, runStop, type RequestDeps } from './dashboardRequests';
+
+const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
+const API = '/ZorvaSoap/rest/v1';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let store: AppStore;
+let user: CurrentUser;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  resetAlertsForTests();
+  store = createAppStore();
+});
+
+async function logIn(username: string) {
+  const res = await sandbox.server.inject({
+    method: 'POST',
+    url: `${API}/token`,
+    payload: { username, password: SANDBOX_PASSWORD, clientId: CLIENT_ID },
+  });
+  user = res.json();
+  store.dispatch(A.setCurrentUser(user));
+}
+
+const rule = (payload: Record<string, unknown>) =>
+  sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
+
+/** Another device (or the backend itself) ends the transaction: the next stop finds it gone. */
+const stopElsewhere = (id: unknown) =>
+  sandbox.server.inject({
+    method: 'PUT',
+    url: `${API}/transactions/${String(id)}/stop`,
+    headers: { authorization: `Bearer ${user.token}` },
+    payload: {},
+  });
+
+async function runningOf(cardCode: string): Promise<Transaction> {
+  const cards = (await store.dispatch(getTransponderCards())) as TransponderCard[];
+  const card = cards.find((c) => c.cardCode === cardCode);
+  if (!card?.runningTransaction) throw new Error(`nothing runs on ${cardCode}`);
+  return card.runningTransaction;
+}
+
+function harness() {
+  const overlay = { show: vi.fn(), hide: vi.fn((then?: () => void) => then?.()) };
+  const showError = vi.fn<RequestDeps['showError']>();
+  const deps: RequestDeps = { dispatch: store.dispatch, overlay, showError };
+  const outcome = { stopped: vi.fn<(fresh: boolean) => void>(), gone: vi.fn() };
+  return { deps, overlay, showError, outcome };
+}
+
+const summary = () => store.getState().dashboardReducer.transactionSummary;
+const counter = () => store.getState().globalReducer.reviewCounter;
+
+describe('the stop', () => {
+  it('answered: the summary with its costs, counted, then the list is reloaded', async () => {
+    await logIn('demo');
+    const running = await runningOf('40112345');
+    const { deps, overlay, outcome } = harness();
+    await runStop(running, null, deps, outcome);
+    expect(outcome.stopped).toHaveBeenCalledWith(false);
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+    expect(summary()).toMatchObject({ id: running.id, callCosts: 25 });
+    expect(summary()?.endTime).toEqual(expect.any(String));
+    expect(counter()).toBe(1);
+  });
+
+  it('already ended elsewhere (409): back to the list without a word', async () => {
+    await logIn('demo');
+    const running = await runningOf('40112345');
+    await stopElsewhere(running.id);
+    const { deps, showError, outcome } = harness();
+    await runStop(running, null, deps, outcome);
+    expect(outcome.gone).toHaveBeenCalledTimes(1);
+    expect(outcome.stopped).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+    expect(summary()).toBeNull();
+  });
+
+  describe('whose answer was lost', () => {
+    it.each([
+      ['a dropped connection', { drop: true }],
+      ['an answer that is no transaction', { status: 200, body: 'ok' }],
+    ])('after it took effect (%s): the history entry as summary, counted, no error', async (_name, how) => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      // The backend ends it, but the app's own request gets no usable answer.
+      await stopElsewhere(running.id);
+      await rule({ path: '/transactions/*/stop', method: 'PUT', times: 1, ...how });
+      const { deps, showError, outcome } = harness();
+      await runStop(running, null, deps, outcome);
+      expect(showError).not.toHaveBeenCalled();
+      expect(outcome.stopped).toHaveBeenCalledWith(true);
+      expect(summary()).toMatchObject({ id: running.id, parkingZone: '10101', callCosts: 25 });
+      expect(summary()?.endUnknown).toBeUndefined();
+      expect(counter()).toBe(1);
+      // The reloaded cards are stored after the summary: the list no longer holds it.
+      const cards = store.getState().dashboardReducer.transponderCards ?? [];
+      expect(cards.some((c) => c.runningTransaction?.id === running.id)).toBe(false);
+    });
+
+    it('and the history cannot tell: the record as it was, its end unknown', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      await stopElsewhere(running.id);
+      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 1 });
+      await rule({ path: '/transaction_history', method: 'GET', status: 503, times: 1 });
+      const { deps, showError, outcome } = harness();
+      await runStop(running, null, deps, outcome);
+      expect(showError).not.toHaveBeenCalled();
+      expect(summary()).toMatchObject({ id: running.id, beginTime: running.beginTime, endUnknown: true });
+      expect(counter()).toBe(1);
+    });
+
+    it('while it still runs: the shared alert, whose retry stops it', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 1 });
+      const { deps, showError, outcome } = harness();
+      await runStop(running, null, deps, outcome);
+      expect(outcome.stopped).not.toHaveBeenCalled();
+      expect(summary()).toBeNull();
+      expect(counter()).toBe(0);
+      expect(showError).toHaveBeenCalledTimes(1);
+      const [error, , retry] = showError.mock.calls[0];
+      expect(error).toEqual({ statusText: 'network' });
+      retry?.();
+      await vi.waitFor(() => expect(outcome.stopped).toHaveBeenCalledWith(false));
+      expect(summary()).toMatchObject({ id: running.id });
+    });
+
+    it('and the reload fails as well: the alert of the stop with its retry', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 1 });
+      await rule({ path: '/transpondercards', method: 'GET', drop: true, times: 1 });
+      const { deps, showError, outcome } = harness();
+      await runStop(running, null, deps, outcome);
+      expect(showError).toHaveBeenCalledTimes(1);
+      expect(showError.mock.calls[0][0]).toEqual({ statusText: 'network' });
+      expect(outcome.stopped).not.toHaveBeenCalled();
+    });
+
+    it('after a switch to another account: nothing is stored for the new one', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      await stopElsewhere(running.id);
+      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 1 });
+      await rule({ path: '/transpondercards', method: 'GET', latencyMs: 300, times: 1 });
+      const demoCards = store.getState().dashboardReducer.transponderCards;
+      const { deps, outcome } = harness();
+      const stop = runStop(running, null, deps, outcome);
+      await new Promise((done) => setTimeout(done, 100));
+      store.dispatch(A.setCurrentUser({ username: 'solo', token: 'tok-solo' }));
+      await stop;
+      expect(summary()).toBeNull();
+      expect(store.getState().dashboardReducer.transponderCards).toBe(demoCards);
+    });
+  });
+
+  it.each([
+    [{ statusText: 'network' }, true],
+    [{ statusText: 'timeout' }, true],
+    [{ statusText: 'unknown' }, true],
+    [{ status: 500, statusText: 'Internal Server Error' }, false],
+    [{ status: 409, statusText: 'Conflict' }, false],
+    [{ statusText: 'stopTransaction: Not authenticated' }, false],
+    [null, false],
+  ])('%o counts as a lost answer: %s', (failure, lost) => {
+    expect(answerLost(failure as RequestError)).toBe(lost);
+  });
+});
+
+describe('the pedestrian door', () => {
+  it('opens, and says so', async () => {
+    await logIn('busy');
+    const garage = await runningOf('40118902');
+    const { deps } = harness();
+    await runPedestrianDoor(garage, 'H2', deps, vi.fn());
+    expect(shownAlert()?.title).toBe('Door opened');
+  });
+
+  it('out of order (409): the door alert, whose button reloads the cards', async () => {
+    await logIn('solo');
+    const started = await sandbox.server.inject({
+      method: 'POST',
+      url: `${API}/transactions`,
+      headers: { authorization: `Bearer ${user.token}` },
+      payload: {
+        cardCode: '40113450',
+        countryCode: 'B',
+        licensePlate: '2-DEF-456',
+        zoneCode: '77705',
+        runMode: 'START_STOP',
+        startAfterCurrent: false,
+        garageDoor: { garageId: 'PB-1090-05', doorId: 'E1' },
+      },
+    });
+    const refresh = vi.fn();
+    const { deps, showError } = harness();
+    await runPedestrianDoor(started.json(), 'H1', deps, refresh);
+    expect(showError).not.toHaveBeenCalled();
+    expect(shownAlert()?.title).toBe('Door cannot open');
+    expect(refresh).not.toHaveBeenCalled();
+    pressAlertButton(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('other failures: the shared alert with a retry of the same door', async () => {
+    await logIn('busy');
+    const garage = await runningOf('40118902');
+    await rule({ path: '/transactions/*/openHumanDoor', method: 'PUT', status: 503, times: 1 });
+    const { deps, showError } = harness();
+    await runPedestrianDoor(garage, 'H2', deps, vi.fn());
+    expect(showError.mock.calls[0][0]).toMatchObject({ status: 503 });
+    showError.mock.calls[0][2]?.();
+    await vi.waitFor(() => expect(shownAlert()?.title).toBe('Door opened'));
+  });
+});
