@@ -331,7 +331,9 @@ export function DashboardView({
         </Animated.View>
       </View>
     ) : (
-      <ParkingTab componentId={componentId} onParkingStart={ops.onParkingStart} showToast={ops.showToast} />
+      <View style={styles.fill} testID="dashboard.parkingTab">
+        <ParkingTab componentId={componentId} onParkingStart={ops.onParkingStart} showToast={ops.showToast} />
+      </View>
     );
 
   return (
@@ -364,6 +366,7 @@ export default DashboardView;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
+  fill: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { clearRules, logInAs, row } from './dashboardSupport';
+import { addRule, resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const cards = { path: '/transpondercards', method: 'GET' };
+
+test('an unreachable backend leads to the offline dashboard; retry brings the list back once it answers', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, 'demo');
+  await expect(row(page, 14)).toBeVisible();
+  // Away and back: the return to the foreground reloads the cards, which find no backend.
+  await addRule(request, { ...cards, drop: true });
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const offline = screenOf(page, 'DashboardOffline');
+  await expect(offline).toBeVisible();
+  await expect(offline.getByRole('heading')).toHaveText('Oops... No internet');
+  await expect(offline).toContainText(
+    'At this moment you cannot start or stop any transactions via this app.',
+  );
+  // Without a voice-response number there is only the retry.
+  await expect(page.getByTestId('dashboardOffline').getByRole('button')).toHaveText(['Retry to reconnect']);
+  await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
+
+  // Still unreachable: the dashboard tries, and comes back here.
+  await page.getByRole('button', { name: 'Retry to reconnect' }).click();
+  await expect(screenOf(page, 'Dashboard')).toHaveCount(0);
+  await expect(offline).toBeVisible();
+
+  await clearRules(request);
+  await page.getByRole('button', { name: 'Retry to reconnect' }).click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect(row(page, 14)).toBeVisible();
+});
+
+test('a backend that answers with a failure shows the shared alert: retry reloads, cancel goes offline', async ({
+  page,
+  request,
+}) => {
+  await addRule(request, { ...cards, status: 500, times: 1 });
+  await logInAs(page, 'demo');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    "We couldn't process your request. Please, try again later.",
+  );
+  await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();
+  await expect(row(page, 14)).toBeVisible();
+
+  await addRule(request, { ...cards, status: 503, times: 1 });
+  await page.reload();
+  await expect(page.getByTestId('alert-title')).toHaveText('No connection');
+  await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(screenOf(page, 'DashboardOffline')).toBeVisible();
+});
