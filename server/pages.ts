@@ -149,6 +149,15 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.redirect(target, 302);
   });
 
+  // Stand-in for the two app stores' pages the review prompt opens (the app's store address settings).
+  app.get('/pages/store/*', page, async (_request, reply) =>
+    send(
+      reply,
+      'App store',
+      '<p>The app store would show the Zorvane app here, ready for a review. This sandbox has no store.</p>',
+    ),
+  );
+
   // Usage analytics of the app land here; the scenario switch reads them back.
   app.post('/analytics/events', async (request, reply) => {
     const rec = asRecord(request.body);

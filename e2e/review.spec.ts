@@ -1,0 +1,106 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { confirmStopAlert, logInAs, moveClock, startBeside, tokenOf } from './dashboardSupport';
+import { resetSandbox } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const prompt = (page: Page) => page.getByTestId('rateAndReview');
+
+/** The return to the foreground reloads the cards, as after switching back to the app. */
+async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** solo parks for twenty minutes (started beside the app), stops in the app and closes the summary. */
+async function parkStopAndClose(page: Page, request: APIRequestContext, token: string) {
+  const { id } = await startBeside(request, token, {
+    cardCode: '40113450',
+    licensePlate: '2-DEF-456',
+    zoneCode: '10101',
+  });
+  await moveClock(request, 20);
+  await backToForeground(page);
+  await page.getByTestId(`transactionInfo.${id}.stop`).click();
+  await confirmStopAlert(page);
+  await expect(page.getByTestId('transactionDetails')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click();
+  await expect(page.getByTestId('transactionDetails')).toHaveCount(0);
+}
+
+async function threeStops(page: Page, request: APIRequestContext) {
+  const token = await tokenOf(request, 'solo');
+  await logInAs(page, 'solo');
+  for (let i = 1; i <= 3; i++) {
+    await parkStopAndClose(page, request, token);
+    if (i < 3) await expect(prompt(page)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('rateAndReview.title')).toHaveText('Are you satisfied with our app?');
+  return token;
+}
+
+test('after the third stop: satisfied, and the store page opens once the prompt has gone; never again', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await threeStops(page, request);
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByTestId('rateAndReview.title')).toHaveText(
+    'Thanks for using our app! Do you want to leave a review?',
+  );
+  const store = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Yes, review the app' }).click();
+  const opened = await store;
+  await expect(prompt(page)).toHaveCount(0);
+  expect(opened.url()).toMatch(/\/pages\/store\/store\/apps\/details\?id=com\.zorvane\.parking$/);
+  await expect(opened.getByRole('heading')).toHaveText('App store');
+  await opened.close();
+
+  // The counter stays at "never": a fourth stop brings no prompt.
+  await parkStopAndClose(page, request, token);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('unsatisfied: the mail composer opens to the feedback address once the prompt has gone', async ({
+  page,
+  request,
+}) => {
+  await threeStops(page, request);
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByTestId('rateAndReview.title')).toHaveText(
+    'Would you like to share your experience?',
+  );
+  // The browser has no mail program here: it says so when asked to open one.
+  const mail = page.waitForEvent('console', (m) => m.text().includes('mailto:'));
+  await page.getByRole('button', { name: 'Yes, send an email' }).click();
+  const message = (await mail).text();
+  await expect(prompt(page)).toHaveCount(0);
+  expect(message).toContain(
+    'mailto:feedback@zorvane.example?subject=Feedback%20about%20the%20Zorvane%206.5.0%20web',
+  );
+});
+
+test('the browser Back closes the prompt and leaves the counter: it comes again at the next closed summary', async ({
+  page,
+  request,
+}) => {
+  await threeStops(page, request);
+  const token = await tokenOf(request, 'solo');
+  await page.goBack();
+  await expect(prompt(page)).toHaveCount(0);
+  await parkStopAndClose(page, request, token);
+  await expect(prompt(page)).toBeVisible();
+  // Ask me later starts the count again: the next closed summary brings none.
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByRole('button', { name: 'Ask me later' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+  await parkStopAndClose(page, request, token);
+  await expect(prompt(page)).toHaveCount(0);
+});
