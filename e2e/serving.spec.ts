@@ -40,3 +40,23 @@ test('robots.txt keeps the API and the account pages out of search engines', asy
   const text = await (await request.get('/robots.txt')).text();
   expect(text).toContain('Disallow: /ZorvaSoap/');
 });
+
+test('the built files go out precompressed and cached for good, the page asked for anew', async ({
+  request,
+}) => {
+  const page = await request.get('/');
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  const html = await page.text();
+  const script = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
+  expect(script).toMatch(/^\/assets\/index-.+\.js$/);
+  for (const [accept, encoding] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ]) {
+    const res = await request.get(script!, { headers: { 'accept-encoding': accept } });
+    expect(res.headers()['content-encoding']).toBe(encoding);
+    expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+  expect(html).toContain('rel="preload"');
+  expect(html).toContain('rel="manifest"');
+});

@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -70,13 +71,25 @@ function serveDir(dir) {
   });
 }
 
-let nextPort = Number(process.env.BENCH_PORT ?? 8471);
+/** A loopback port nobody listens on (BENCH_PORT pins the first one). */
+let pinned = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : null;
+function freePort() {
+  if (pinned !== null) return Promise.resolve(pinned++);
+  return new Promise((ok, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+}
 /**
  * The sandbox backend serving the built app, freshly seeded, on a loopback port of its own:
  * `{ url, stop }`. `env` adds settings (limits raised for a load run, say).
  */
 async function startSandbox(env = {}) {
-  const port = nextPort++;
+  const port = await freePort();
   // node itself, not npx: a signal to npx leaves the server it started running
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
     cwd: root,
@@ -91,7 +104,13 @@ async function startSandbox(env = {}) {
     },
   });
   const url = `http://127.0.0.1:${port}/`;
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
   for (let i = 0; i < 300; i++) {
+    // Another server on the port would answer in its place: a sandbox that ended is a failure.
+    if (exited) throw new Error(`the sandbox on port ${port} did not start`);
     try {
       if ((await fetch(url)).ok) break;
     } catch {
@@ -101,6 +120,7 @@ async function startSandbox(env = {}) {
   }
   const stop = () =>
     new Promise((done) => {
+      if (exited) return done();
       child.once('exit', done);
       child.kill('SIGTERM');
     });
@@ -117,9 +137,11 @@ if (chromiumPath) {
 }
 /** What every figure module receives; `browser` is null where no Chromium is found (report a skip). */
 const ctx = { root, runs: RUNS, report, browser, serveDir, startSandbox, median };
+// `npm run bench -- lighthouse coldStart` measures only those modules (and skips the in-process figures).
+const only = process.argv.slice(2);
 const figureDir = join(root, 'bench', 'figures');
 for (const file of readdirSync(figureDir)
-  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.includes(f.replace(/\.mjs$/, ''))))
   .sort()) {
   const { default: measure } = await import(pathToFileURL(join(figureDir, file)).href);
   await measure(ctx);
@@ -127,16 +149,19 @@ for (const file of readdirSync(figureDir)
 await browser?.close();
 
 // In-process figures of the app's own modules.
-const units = sh('npx', [
-  'vitest',
-  'run',
-  '--config',
-  'bench/vitest.bench.config.ts',
-  '--reporter',
-  'dot',
-  '--silent',
-  'false',
-]);
+const units =
+  only.length > 0
+    ? ''
+    : sh('npx', [
+        'vitest',
+        'run',
+        '--config',
+        'bench/vitest.bench.config.ts',
+        '--reporter',
+        'dot',
+        '--silent',
+        'false',
+      ]);
 for (const line of units.split('\n')) {
   const m = line.match(/BENCH (\{.*\})\s*$/);
   if (m) {

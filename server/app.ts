@@ -54,6 +54,15 @@ const NO_BUILD_PAGE = htmlPage(
 /** The fastify instance is thenable, so its type is named here rather than inferred through `Awaited`. */
 export type SandboxServer = FastifyInstance & { ctx: Context };
 
+/** Every start asks whether the page changed; the hashed files it names never change. */
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Cache rule of a built file, by its path inside the build. */
+export function cacheControlOf(file: string): string {
+  return /^assets[\\/]/.test(file) ? IMMUTABLE : REVALIDATE;
+}
+
 export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   const db = openDb(opts.dbPath);
   const clock = new Clock(opts.now);
@@ -125,6 +134,14 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
     }),
   });
 
+  // Pages are asked for anew at every visit, so a changed page is never shown stale.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', REVALIDATE);
+    return payload;
+  });
+
   const scenario = new Scenario();
   installScenario(app, scenario, opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))));
 
@@ -141,7 +158,19 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   pageRoutes(app, ctx);
   scenarioRoutes(app, ctx, scenario);
 
-  if (hasBuild) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      // The build leaves a brotli and a gzip copy beside each file: sent as they are, by Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlOf(path.relative(staticDir, file)));
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const p = request.url.split('?')[0];
@@ -160,7 +189,7 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
       reply.helmet(pageHelmet(publicOrigin));
       return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     }
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).sendFile('index.html');
   });
 
   app.addHook('onClose', async () => {

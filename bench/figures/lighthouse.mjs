@@ -1,0 +1,100 @@
+// Lighthouse's mobile audit (simulated slow 4G, 4x slower CPU) of the first page, and of a remembered
+// account's start to its dashboard, each score beside its budget.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
+
+const BUDGETS = [
+  ['performance', (s) => s >= 0.9, '≥ 0.9'],
+  ['accessibility', (s) => s >= 1, '1.0'],
+  ['best-practices', (s) => s >= 1, '1.0'],
+];
+const LCP_BUDGET_MS = 2500;
+// Chromium refuses to start as root without it; ordinary users keep the sandbox.
+const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
+async function audit(url, userDataDir) {
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', ...quietChromiumArgs, ...rootFlags],
+    userDataDir,
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      // The remembered account lives in the profile's storage, which the audit must keep.
+      disableStorageReset: Boolean(userDataDir),
+    });
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function reportAudit(report, what, lhr) {
+  for (const [category, ok, budget] of BUDGETS) {
+    const score = lhr.categories[category]?.score ?? 0;
+    report(`Lighthouse ${category}, ${what}`, score.toFixed(2), budget, ok(score));
+  }
+  const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity;
+  report(
+    `Lighthouse largest contentful paint, ${what}`,
+    `${(lcp / 1000).toFixed(2)} s`,
+    '≤ 2.5 s',
+    lcp <= LCP_BUDGET_MS,
+  );
+  const failing = Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+    .map((a) => a.id);
+  if (failing.length) process.stderr.write(`Lighthouse, ${what}: failing audits ${failing.join(', ')}\n`);
+}
+
+/** Logs in with remember me in a profile of its own, so the next start opens that account's dashboard. */
+async function rememberedProfile(browser, url) {
+  const { chromium } = await import('@playwright/test');
+  const dir = mkdtempSync(join(tmpdir(), 'zv-lh-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: quietChromiumArgs,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.evaluate(() => {
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('welcome.login').click();
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await page.locator('[data-screen="Dashboard"]').last().waitFor({ timeout: 30000 });
+  await context.close();
+  return dir;
+}
+
+export default async function lighthouseFigures({ browser, report, startSandbox }) {
+  if (!browser) {
+    for (const what of ['first page', 'remembered account to dashboard'])
+      report(`Lighthouse, ${what}`, 'skipped: no Chromium', 'performance ≥ 0.9', true);
+    return;
+  }
+  const sandbox = await startSandbox();
+  try {
+    reportAudit(report, 'first page', await audit(sandbox.url));
+    const profile = await rememberedProfile(browser, sandbox.url);
+    try {
+      reportAudit(report, 'remembered account to dashboard', await audit(sandbox.url, profile));
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  } finally {
+    await sandbox.stop();
+  }
+}
