@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '#/components/AppText';
-import { colors, spacing } from '#/theme';
-import { I18n, localeDefault } from '#/i18n';
-import { LoadingTransparent } from '#/navigation/LoadingTransparent';
+import { useLoadingTransparent, WebPageUnavailable } from '#/components/webPage';
+import { colors } from '#/theme';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import { WebView, isWebAddress, type WebViewHandle, type WebViewNavigationState } from '#/platform/webview';
@@ -13,16 +11,12 @@ export interface WebviewContentProps {
   url: string;
 }
 
-// Touches outside the spinner reach the screen below, so the top bar's back arrow works while loading.
-const showOverlay = LoadingTransparent.show;
-const hideOverlay = LoadingTransparent.hide;
-
 /** One web page of the service inside the app, under the loading overlay until it has loaded. */
 export function WebviewContent({ componentId, url }: WebviewContentProps) {
   const [webviewLoaded, setWebviewLoaded] = useState(false);
   const web = useRef<WebViewHandle>(null);
-  const wasLoaded = useRef(false);
   const valid = isWebAddress(url);
+  useLoadingTransparent(valid && !webviewLoaded);
 
   useEffect(() => {
     const view = web;
@@ -31,21 +25,12 @@ export function WebviewContent({ componentId, url }: WebviewContentProps) {
       Navigation.pop(componentId).catch(() => undefined);
       return true;
     });
-    if (valid) showOverlay();
     return () => {
-      hideOverlay();
       // The frame may already be gone; stopping then does nothing.
       view.current?.stopLoading();
       sub.remove();
     };
-  }, [componentId, valid]);
-
-  useEffect(() => {
-    if (webviewLoaded === wasLoaded.current) return;
-    wasLoaded.current = webviewLoaded;
-    if (webviewLoaded) hideOverlay();
-    else showOverlay();
-  }, [webviewLoaded]);
+  }, [componentId]);
 
   const onNavigationStateChange = (state: WebViewNavigationState) => setWebviewLoaded(!state.loading);
 
@@ -61,16 +46,7 @@ export function WebviewContent({ componentId, url }: WebviewContentProps) {
           testID="webviewContent.web"
         />
       ) : (
-        <View style={styles.message}>
-          <AppText style={styles.messageText} testID="webviewContent.invalid">
-            {I18n.t('app.webview.invalid', {
-              defaultValue: localeDefault({
-                en: 'This page cannot be shown. Please go back and try again later.',
-                nl: 'Deze pagina kan niet getoond worden. Ga terug en probeer het later opnieuw.',
-              }),
-            })}
-          </AppText>
-        </View>
+        <WebPageUnavailable testID="webviewContent.invalid" />
       )}
     </View>
   );
@@ -81,6 +57,4 @@ export default WebviewContent;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   web: { flex: 1 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
-  messageText: { textAlign: 'center', color: colors.dark },
 });

@@ -12,7 +12,7 @@ import {
 import { AppText } from '#/components/AppText';
 import { TransactionDetails } from '#/components/cards/TransactionDetails';
 import { transactionStyles } from '#/components/cards/transactionStyles';
-import { I18n, localeDefault } from '#/i18n';
+import { I18n } from '#/i18n';
 import type { HistoryEntry } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { AppState } from '#/platform/appState';
@@ -20,9 +20,9 @@ import { BackHandler } from '#/platform/backHandler';
 import { Navigation, isReduceMotion } from '#/platform/navigation';
 import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { getTransactionHistory, setTransactionSummary } from '#/service/parkingActions';
-import { unknownError } from '#/service/RequestError';
 import { useAppDispatch } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
+import { refreshLabel } from '#/screens/refreshLabel';
 import { useBackendLoad } from '#/screens/useBackendLoad';
 import { dateHeaderOf } from './historyRows';
 import { TransactionHistoryItem } from './TransactionHistoryItem';
@@ -33,20 +33,8 @@ export interface TransactionHistoryProps {
   onHardwareBack?: () => unknown;
 }
 
-const isRecord = (v: unknown): v is HistoryEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const keyOf = (item: HistoryEntry, index: number) =>
   item.id !== undefined && item.id !== null && item.id !== '' ? String(item.id) : `row-${index}`;
-
-export const refreshLabel = () =>
-  I18n.t('app.list.refresh', {
-    defaultValue: localeDefault({
-      nl: 'Vernieuwen',
-      fr: 'Actualiser',
-      de: 'Aktualisieren',
-      other: 'Refresh',
-    }),
-  });
 
 /** The finished transactions under their date headers, and the details of one on a second page. */
 export function TransactionHistory({ componentId, onHardwareBack }: TransactionHistoryProps) {
@@ -60,12 +48,8 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
   now.current = { transactionHistory, activePage, width, onHardwareBack };
 
   const { load: getHistory } = useBackendLoad<HistoryEntry[]>({
-    request: async () => {
-      const entries: unknown = await dispatch(getTransactionHistory());
-      // A list is due; anything else is a failure, never drawn.
-      if (!Array.isArray(entries)) throw unknownError();
-      return entries.filter(isRecord);
-    },
+    // The action checks the answer's shape: anything but a list of records is a failure.
+    request: () => dispatch(getTransactionHistory()),
     onLoaded: setHistory,
     onCancel: () => setHistory([]),
     onRetry: () => setHistory(undefined),
