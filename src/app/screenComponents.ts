@@ -6,9 +6,6 @@ import LoadingScreen from './LoadingScreen';
 import HeaderBackground from '#/components/HeaderBackground';
 import Loading from '#/components/Loading';
 
-/** Top-bar buttons still to come draw nothing, leaving the bar's title in place. */
-const emptyButton = () => null;
-
 /** The component drawn for each registered name; all but the first root and the top-bar pieces load on demand. */
 export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   LoadingScreen,
@@ -32,14 +29,14 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
     () => import('#/screens/cards/ProfileAndSettings/EditProfile'),
   ),
   TransactionHistory: lazyScreen(() => import('#/screens/history/TransactionHistory/TransactionHistory')),
-  LatestNews: placeholderScreen('LatestNews'),
-  'LatestNews.Details': placeholderScreen('LatestNews.Details'),
+  LatestNews: lazyScreen(() => import('#/screens/information/LatestNews/LatestNews')),
+  'LatestNews.Details': lazyScreen(() => import('#/screens/information/LatestNews/LatestNewsDetails')),
   ServiceAndTips: placeholderScreen('ServiceAndTips'),
   'ServiceAndTips.Description': placeholderScreen('ServiceAndTips.Description'),
   WhereDoesWork: placeholderScreen('WhereDoesWork'),
   HeaderBackground,
-  NewsNotificationIcon: emptyButton,
-  NotificationsAlertIcon: emptyButton,
+  NewsNotificationIcon: lazyScreen(() => import('#/components/NewsNotificationIcon')),
+  NotificationsAlertIcon: lazyScreen(() => import('#/components/NotificationsAlertIcon')),
   Loading,
   RateAndReviewModal: lazyScreen(() => import('#/components/RateAndReviewModal/RateAndReviewModal')),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isNewerThan, newsTimestampMillis, publishedAtInstant, removeTags } from './news';
+import { isNewerThan, newsBadgeAfter, newsTimestampMillis, publishedAtInstant, removeTags } from './news';
 
 describe('publishedAtInstant', () => {
   test.each([
@@ -69,5 +69,23 @@ describe('new articles against newsTimestamp', () => {
     [Number.NaN, null],
   ])('stored %j reads as %j', (stored, millis) => {
     expect(newsTimestampMillis(stored)).toBe(millis);
+  });
+});
+
+describe('newsBadgeAfter', () => {
+  const seen = Date.UTC(2026, 11, 16, 9, 0, 0);
+  const list = (...times: string[]) => times.map((publishedAt) => ({ title: 't', publishedAt }));
+  test.each<[string, unknown, unknown, boolean | undefined]>([
+    ['the first article is newer', list('2026-12-16T10:00:01+0100', '2026-12-01T10:00:00+0100'), seen, true],
+    ['the first article is the one seen', list('2026-12-16T10:00:00+0100'), seen, false],
+    // Only the first counts: the list is the backend's, newest first.
+    ['a newer one further down', list('2026-12-16T09:00:00+0100', '2026-12-17T10:00:00+0100'), seen, false],
+    ['an empty list', [], seen, undefined],
+    ['not a list', { news: [] }, seen, undefined],
+    ['an unreadable first time', list('tomorrow'), seen, undefined],
+    ['a first entry that is not a record', [null], seen, undefined],
+    ['no stored time', list('2026-12-17T10:00:00+0100'), null, undefined],
+  ])('%s', (_what, answer, stored, expected) => {
+    expect(newsBadgeAfter(answer, stored)).toBe(expected);
   });
 });

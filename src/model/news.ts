@@ -37,3 +37,15 @@ export function isNewerThan(article: NewsItem | null | undefined, newsTimestamp:
   const instant = publishedAtInstant(article?.publishedAt);
   return instant !== null && instant > seen;
 }
+
+/**
+ * Whether the news button lights up after a news answer: the first article counts as the newest. An
+ * answer that is no list, an empty list or an unreadable time change nothing (undefined).
+ */
+export function newsBadgeAfter(answer: unknown, newsTimestamp: unknown): boolean | undefined {
+  const seen = newsTimestampMillis(newsTimestamp);
+  if (seen === null || !Array.isArray(answer) || answer.length === 0) return undefined;
+  const first = answer[0] as NewsItem | null;
+  const instant = publishedAtInstant(first?.publishedAt);
+  return instant === null ? undefined : instant > seen;
+}

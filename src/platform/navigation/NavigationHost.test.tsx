@@ -140,10 +140,9 @@ describe('NavigationHost top bar', () => {
     expect(screen.getByTestId('topbar-mainMenu')).toHaveAttribute('aria-label', 'Menu');
     press('topbar-mainMenu');
     press('topbar-OpenNews');
-    expect(pressed.mock.calls).toEqual([
-      [{ buttonId: 'mainMenu', componentId: 'Home' }],
-      [{ buttonId: 'OpenNews', componentId: 'Home' }],
-    ]);
+    // A component button is its own control: the bar neither wraps it in a button nor reports it.
+    expect(screen.getByTestId('topbar-OpenNews')).not.toHaveAttribute('role', 'button');
+    expect(pressed.mock.calls).toEqual([[{ buttonId: 'mainMenu', componentId: 'Home' }]]);
   });
 
   it('follows merged options: another left button, then no top bar', async () => {

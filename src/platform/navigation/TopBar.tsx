@@ -30,6 +30,13 @@ function ButtonContent({ button }: { button: TopBarButton }) {
 }
 
 function BarButton({ button, componentId }: { button: TopBarButton; componentId: string }) {
+  // A button drawn by a registered component is its own control: it takes its presses and says what it is.
+  if (button.component)
+    return (
+      <View testID={button.testID ?? `topbar-${button.id}`} style={styles.button}>
+        <ButtonContent button={button} />
+      </View>
+    );
   return (
     <Pressable
       testID={button.testID ?? `topbar-${button.id}`}

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   buttonOff: { backgroundColor: colors.inactive },
   buttonText: { fontSize: sizes.text, color: colors.textOnPrimary },

@@ -1,0 +1,311 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addNews, addRule, openLogin, resetSandbox, screenOf } from './support';
+
+test.use({ timezoneId: 'Europe/Brussels', locale: 'en-GB' });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const row = (page: Page, i: number) => page.getByTestId(`news.row.${i}`);
+const marks = (page: Page) => page.locator('[data-testid^="news.row."][data-testid$=".new"]');
+const frame = (page: Page) => page.getByTestId('newsDetails.web.frame');
+const article = (page: Page) => page.frameLocator('[data-testid="newsDetails.web.frame"]');
+
+async function welcome(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+}
+
+async function menuTo(page: Page, entry: string) {
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId(`drawer.${entry}`).click();
+  await expect(screenOf(page, entry)).toBeVisible();
+}
+
+async function logInAsDemo(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+}
+
+test('logged out: dated rows without tags, no marks at first; after leaving, only a later article is new', async ({
+  page,
+}) => {
+  await welcome(page);
+  await menuTo(page, 'LatestNews');
+  await expect(row(page, 0)).toContainText('Open garage doors from the app');
+  await expect(page.getByTestId('news.row.1.summary')).toHaveText(
+    /^12\/15\/26 \| Jette joins with eight street zones around Place Reine Astrid, two of them/,
+  );
+  await expect(page.getByTestId('news.row.1.summary')).not.toContainText('<');
+  await expect(marks(page)).toHaveCount(0);
+
+  // Leaving stores the first article's time; a later one then carries the mark, alone.
+  await menuTo(page, 'ServiceAndTips');
+  await addNews(page.request, {
+    title: 'Four new zones in Evere',
+    body: '<p>Four <strong>new</strong> zones.</p>',
+  });
+  await menuTo(page, 'LatestNews');
+  await expect(row(page, 0)).toContainText('Four new zones in Evere');
+  await expect(page.getByTestId('news.row.0.summary')).toContainText('Four new zones.');
+  await expect(marks(page)).toHaveCount(1);
+  await expect(page.getByTestId('news.row.0.new')).toHaveText('new');
+
+  // Seen now: the mark is gone on the next visit.
+  await menuTo(page, 'WhereDoesWork');
+  await menuTo(page, 'LatestNews');
+  await expect(row(page, 0)).toContainText('Four new zones in Evere');
+  await expect(marks(page)).toHaveCount(0);
+});
+
+test('a failed load: Cancel leaves the empty text, and leaving an empty list marks nothing as seen', async ({
+  page,
+}) => {
+  await addRule(page.request, { path: '/news', status: 503, times: 1 });
+  await welcome(page);
+  await menuTo(page, 'LatestNews');
+  await expect(page.getByTestId('alert-title')).toHaveText('No connection');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('news.empty')).toHaveText(
+    'The information requested is not available at the moment. Please try again later.',
+  );
+  await menuTo(page, 'ServiceAndTips');
+  await addNews(page.request, { title: 'Four new zones in Evere', body: '<p>Four new zones.</p>' });
+  await menuTo(page, 'LatestNews');
+  await expect(row(page, 0)).toContainText('Four new zones in Evere');
+  // Nothing was stored when the empty list was left: no article counts as new.
+  await expect(marks(page)).toHaveCount(0);
+
+  await addRule(page.request, { path: '/news', status: 500, times: 1 });
+  await page.getByTestId('news.refresh.button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(row(page, 0)).toContainText('Four new zones in Evere');
+});
+
+test('a news body with a script, a handler and a javascript: link is only text in the list', async ({
+  page,
+  baseURL,
+}) => {
+  await addRule(page.request, {
+    path: '/news',
+    body: [
+      {
+        title: 'Trap',
+        body: '<p>Hello <img src=x onerror="window.hit=1">drivers</p><script>window.hit=2</script><a href="javascript:window.hit=3">Read more</a>',
+        publishedAt: '2026-12-22T09:30:00+0100',
+        link: `${baseURL}/pages/news/garage-doors-in-the-app?lang=en`,
+      },
+    ],
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await welcome(page);
+  await menuTo(page, 'LatestNews');
+  await expect(page.getByTestId('news.row.0.summary')).toHaveText(
+    '12/22/26 | Hello driverswindow.hit=2Read more',
+  );
+  await expect(page.locator('[data-screen="LatestNews"] img, [data-screen="LatestNews"] a')).toHaveCount(0);
+  await row(page, 0).click();
+  await expect(article(page).locator('h1')).toHaveText('Open garage doors from the app');
+  expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});
+
+test('the details show the article in the web view; links leaving it open in a new tab, the redirecting one too', async ({
+  page,
+  baseURL,
+}) => {
+  await welcome(page);
+  await menuTo(page, 'LatestNews');
+  await row(page, 1).click();
+  await expect(screenOf(page, 'LatestNews.Details')).toBeVisible();
+  await expect(frame(page)).toHaveAttribute('src', `${baseURL}/pages/news/new-zones-jette?lang=en`);
+  await expect(article(page).locator('h1')).toHaveText('Eight new zones in Jette');
+  await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+
+  for (const [name, path] of [
+    ['parking advice', '/pages/parking-advice'],
+    ['ask customer service', '/pages/go/customer-service'],
+  ]) {
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      article(page).getByRole('link', { name }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toBe(
+      path === '/pages/go/customer-service' ? '/pages/customer-service' : path,
+    );
+    await tab.close();
+    // The web view stays on the article.
+    await expect(frame(page)).toHaveAttribute('src', `${baseURL}/pages/news/new-zones-jette?lang=en`);
+    await expect(article(page).locator('h1')).toHaveText('Eight new zones in Jette');
+  }
+});
+
+test('previous and next move through the list; at its ends and while a page loads they do nothing', async ({
+  page,
+  baseURL,
+}) => {
+  await welcome(page);
+  await menuTo(page, 'LatestNews');
+  await row(page, 0).click();
+  const prev = page.getByTestId('newsDetails.prev');
+  const next = page.getByTestId('newsDetails.next');
+  await expect(article(page).locator('h1')).toHaveText('Open garage doors from the app');
+  await expect(prev).toHaveAttribute('aria-disabled', 'true');
+  await prev.click({ force: true });
+  await expect(frame(page)).toHaveAttribute('src', `${baseURL}/pages/news/garage-doors-in-the-app?lang=en`);
+
+  // While the next page loads (held back here) the buttons do nothing; the overlay stands.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/pages/news/new-zones-jette*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await next.click();
+  await expect(page.getByTestId('overlay-LoadingTransparent')).toBeVisible();
+  await next.click();
+  await prev.click();
+  release();
+  await expect(article(page).locator('h1')).toHaveText('Eight new zones in Jette');
+  await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+  await page.unroute('**/pages/news/new-zones-jette*');
+
+  await next.click();
+  await expect(article(page).locator('h1')).toHaveText('Parking during the holidays');
+  await next.click();
+  await expect(article(page).locator('h1')).toHaveText('Day cards in the app');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await next.click({ force: true });
+  await expect(frame(page)).toHaveAttribute('src', /day-cards/);
+  await prev.click();
+  await expect(article(page).locator('h1')).toHaveText('Parking during the holidays');
+
+  await page.getByTestId('topbar-navigateBack').click();
+  await expect(screenOf(page, 'LatestNews')).toBeVisible();
+});
+
+test('the bell: no request before a visit; after one, lit only by a later article than the one seen, and it pushes the list', async ({
+  page,
+}) => {
+  let newsRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/ZorvaSoap/rest/v1/news')) newsRequests++;
+  });
+  const bell = page.getByTestId('newsNotificationIcon');
+  await logInAsDemo(page);
+  await expect(bell).toHaveCSS('opacity', '0');
+  await bell.click({ force: true });
+  await expect(screenOf(page, 'LatestNews')).toHaveCount(0);
+  expect(newsRequests).toBe(0);
+
+  // Seen: the newest article's time is stored when the list is left.
+  await menuTo(page, 'LatestNews');
+  await expect(row(page, 0)).toContainText('Open garage doors from the app');
+  await menuTo(page, 'Dashboard');
+  await expect.poll(() => newsRequests).toBeGreaterThanOrEqual(2);
+  await expect(bell).toHaveCSS('opacity', '0');
+
+  // An article published exactly at that time does not light it.
+  await addNews(page.request, {
+    slug: 'garage-doors-in-the-app',
+    title: 'Garage doors, updated',
+    body: '<p>Same time.</p>',
+    publishedAt: '2026-12-22T09:30:00+0100',
+  });
+  await menuTo(page, 'TransactionHistory');
+  const before = newsRequests;
+  await menuTo(page, 'Dashboard');
+  await expect.poll(() => newsRequests).toBeGreaterThan(before);
+  await expect(bell).toHaveCSS('opacity', '0');
+
+  // A minute later does.
+  await addNews(page.request, {
+    title: 'Four new zones in Evere',
+    body: '<p>Four new zones.</p>',
+    publishedAt: '2026-12-22T09:31:00+0100',
+  });
+  await menuTo(page, 'TransactionHistory');
+  await menuTo(page, 'Dashboard');
+  await expect(bell).toHaveCSS('opacity', '1');
+  await expect(bell).toHaveAccessibleName('New in the news');
+
+  await bell.click();
+  await expect(screenOf(page, 'LatestNews')).toBeVisible();
+  await expect(page.getByTestId('topbar-navigateBack')).toBeVisible();
+  await expect(row(page, 0)).toContainText('Four new zones in Evere');
+  await expect(marks(page)).toHaveCount(1);
+  await page.getByTestId('topbar-navigateBack').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  // Leaving stored the new time: the bell goes dark again.
+  await expect(bell).toHaveCSS('opacity', '0');
+});
+
+test('the information button shows while notifications are not allowed; its accept asks the browser', async ({
+  page,
+  context,
+}) => {
+  // The browser's own prompt cannot be answered headless: it is held here until the test answers it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { asked: number; answer?: () => void };
+    w.asked = 0;
+    Notification.requestPermission = (() => {
+      w.asked++;
+      return new Promise<NotificationPermission>((done) => {
+        w.answer = () => done(Notification.permission);
+      });
+    }) as typeof Notification.requestPermission;
+  });
+  await logInAsDemo(page);
+  const info = page.getByTestId('notificationsAlertIcon');
+  await expect(info).toHaveCSS('opacity', '1');
+  await info.click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Notifications are off');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Allow notifications to see your running transactions at a glance.',
+  );
+  // It carries a decision: a tap beside it does not close it.
+  await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(info).toHaveCSS('opacity', '1');
+
+  // Accept asks the browser; the customer allows them there.
+  await info.click();
+  await page.getByRole('button', { name: 'Open settings' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await expect(info).toHaveCSS('opacity', '1');
+  await context.grantPermissions(['notifications']);
+  await page.evaluate(() => (window as unknown as { answer: () => void }).answer());
+  await expect(info).toHaveCSS('opacity', '0');
+  await info.click({ force: true });
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('with notifications allowed the information button can neither be seen nor pressed', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await logInAsDemo(page);
+  const info = page.getByTestId('notificationsAlertIcon');
+  await expect(info).toHaveCSS('opacity', '0');
+  await expect(info).toHaveAttribute('aria-hidden', 'true');
+  await info.click({ force: true });
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});

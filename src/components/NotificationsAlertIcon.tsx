@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { I18n, localeDefault } from '#/i18n';
+import { Alert } from '#/platform/alert';
+import { askNotificationPermission } from '#/platform/notifications/askPermission';
+import { setNotificationsPermitted } from '#/service/parkingActions';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { colors, sizes } from '#/theme';
+import { Icon } from './icons';
+
+/** The information button of the dashboard's top bar, shown while the app may not notify the customer. */
+export function NotificationsAlertIcon() {
+  const dispatch = useAppDispatch();
+  const permitted = useAppSelector((state) => state.dashboardReducer.notificationsPermitted);
+  const visible = permitted === false;
+  const title = I18n.t('app.alerts.notificationPermission.title', {
+    defaultValue: localeDefault({
+      nl: 'Meldingen staan uit',
+      fr: 'Notifications désactivées',
+      de: 'Mitteilungen sind aus',
+      other: 'Notifications are off',
+    }),
+  });
+
+  const onPress = () =>
+    Alert.alert(
+      title,
+      I18n.t('app.alerts.notificationPermission.body', {
+        defaultValue: localeDefault({
+          nl: 'Sta meldingen toe om je lopende transacties in één oogopslag te zien.',
+          fr: "Autorisez les notifications pour voir vos transactions en cours d'un coup d'œil.",
+          de: 'Erlauben Sie Mitteilungen, um laufende Transaktionen auf einen Blick zu sehen.',
+          other: 'Allow notifications to see your running transactions at a glance.',
+        }),
+      }),
+      [
+        { text: I18n.t('confirm.cancel'), style: 'cancel' },
+        {
+          text: I18n.t('app.alerts.notificationPermission.button.accept', {
+            defaultValue: localeDefault({
+              nl: 'Instellingen openen',
+              fr: 'Ouvrir les réglages',
+              de: 'Einstellungen öffnen',
+              other: 'Open settings',
+            }),
+          }),
+          onPress: () => {
+            // The browser's answer is known at once; a phone's when the app comes back to the foreground.
+            askNotificationPermission().then(
+              (allowed) => {
+                if (allowed !== undefined) dispatch(setNotificationsPermitted(allowed));
+              },
+              () => undefined,
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!visible}
+      focusable={visible}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.button, !visible && styles.hidden]}
+      testID="notificationsAlertIcon"
+    >
+      <Icon name="info" size={sizes.topBarIcon} color={colors.black} />
+    </Pressable>
+  );
+}
+
+export default NotificationsAlertIcon;
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});
