@@ -107,6 +107,13 @@ test('the other cards: switch to one, back by the top-bar arrow and by the brows
   await page.getByTestId('manageCards.showCards').click();
   await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
   await expect(page.getByTestId('manageCards.card.40112346')).toBeVisible();
+  await expectAccessible(page, 'the other cards');
+  // The first page stands beside it for the slide, out of the keyboard's reach.
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.favourite')).not.toBeFocused();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="manageCards.page0"]') ?? null),
+  ).toBeNull();
   await page.getByTestId('topbar-scrollBack').click();
   await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
   await expect(page.getByTestId('manageCards.card.40112346')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { samePlate } from '#/model/plates';
 import type { LicensePlate } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { Alert } from '#/platform/alert';
+import { useInert } from '#/platform/focus';
 import { Navigation } from '#/platform/navigation';
 import {
   deleteLicensePlate,
@@ -65,6 +66,9 @@ export function CardAndPlatePages({
   const [activeCardCode, setActiveCardCode] = useState<string | null>(null);
   const [activePage, setActivePage] = useState(0);
   const strip = useRef<ScrollView>(null);
+  // Beside the other cards, the first page stays drawn for the slide but out of the keyboard's reach.
+  const page0 = useRef<View>(null);
+  useInert(page0, activePage === 1);
   const latest = useRef({ activePage, width });
   latest.current = { activePage, width };
 
@@ -219,12 +223,7 @@ export function CardAndPlatePages({
   const onEditPlate = (oldPlate: LicensePlate, newPlate: LicensePlate) =>
     runPlateChange(dispatch, editLicensePlate(oldPlate, newPlate));
 
-  const cardView = (
-    card: ShownCard,
-    onPress: (() => void) | undefined,
-    testID: string,
-    pressLabel?: string,
-  ) => (
+  const cardView = (card: ShownCard, onPress: (() => void) | undefined, testID: string) => (
     <TransponderCardView
       key={card.cardCode}
       card={card}
@@ -232,7 +231,6 @@ export function CardAndPlatePages({
       isFavourite={card.cardCode === favouriteTransponderCard}
       savedPlates={previousLicensePlates}
       onPress={onPress}
-      pressLabel={pressLabel}
       setFavouriteCardPress={setFavouriteCardPress}
       onSavePlate={onSavePlate}
       testID={testID}
@@ -253,67 +251,57 @@ export function CardAndPlatePages({
         keyboardShouldPersistTaps="handled"
         style={styles.strip}
       >
-        <ScrollView
-          style={{ width }}
-          contentContainerStyle={styles.page}
-          keyboardShouldPersistTaps="handled"
-          testID="manageCards.page0"
-          aria-hidden={activePage !== 0}
-        >
-          {active
-            ? cardView(
-                active,
-                selecting ? onActiveCardPress : undefined,
-                'manageCards.activeCard',
-                selecting ? cardText('app.manageCards.title.select_card') : undefined,
-              )
-            : null}
-          {cards.length > 1 ? (
-            <Pressable
-              onPress={showCardsList}
-              testID="manageCards.showCards"
-              accessibilityRole="button"
-              accessibilityLabel={cardText('app.manageCards.button.show_cards')}
-              style={styles.showCards}
-            >
-              <AppText bold style={styles.showCardsText}>
-                {cardText('app.manageCards.button.show_cards')}
-              </AppText>
-              <Icon name="chevronRight" size={24} color={colors.text} />
-            </Pressable>
-          ) : null}
-          {active ? (
-            <>
-              <AppText bold style={styles.subtitle} testID="manageCards.plateTitle">
-                {cardText(
-                  selecting ? 'app.manageCards.title.select_plate' : 'app.manageCards.title.manage_plate',
-                )}
-              </AppText>
-              <View style={styles.plates}>
-                {previousLicensePlates.map((plate) => (
-                  <SavedPlateRow
-                    key={`${plate.licensePlateCountry}|${plate.licensePlate}`}
-                    plate={plate}
-                    isFavourite={samePlate(plate, active.platePreference)}
-                    onPlatePress={onPlatePress}
-                    onSetDefaultPlatePress={onSetDefaultPlatePress}
-                    onDeletePlatePress={onDeletePlatePress}
-                    onEditPlate={onEditPlate}
-                    showToast={showToast}
-                    testID={`savedPlate.${plate.licensePlateCountry}.${plate.licensePlate}`}
-                  />
-                ))}
-                <AddPlateRow onAddPlate={onSavePlate} showToast={showToast} />
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-        <ScrollView
-          style={{ width }}
-          contentContainerStyle={styles.page}
-          testID="manageCards.page1"
-          aria-hidden={activePage !== 1}
-        >
+        <View ref={page0} style={{ width }}>
+          <ScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+            testID="manageCards.page0"
+          >
+            {active
+              ? cardView(active, selecting ? onActiveCardPress : undefined, 'manageCards.activeCard')
+              : null}
+            {cards.length > 1 ? (
+              <Pressable
+                onPress={showCardsList}
+                testID="manageCards.showCards"
+                accessibilityRole="button"
+                accessibilityLabel={cardText('app.manageCards.button.show_cards')}
+                style={styles.showCards}
+              >
+                <AppText bold style={styles.showCardsText}>
+                  {cardText('app.manageCards.button.show_cards')}
+                </AppText>
+                <Icon name="chevronRight" size={24} color={colors.text} />
+              </Pressable>
+            ) : null}
+            {active ? (
+              <>
+                <AppText bold style={styles.subtitle} testID="manageCards.plateTitle">
+                  {cardText(
+                    selecting ? 'app.manageCards.title.select_plate' : 'app.manageCards.title.manage_plate',
+                  )}
+                </AppText>
+                <View style={styles.plates}>
+                  {previousLicensePlates.map((plate) => (
+                    <SavedPlateRow
+                      key={`${plate.licensePlateCountry}|${plate.licensePlate}`}
+                      plate={plate}
+                      isFavourite={samePlate(plate, active.platePreference)}
+                      onPlatePress={onPlatePress}
+                      onSetDefaultPlatePress={onSetDefaultPlatePress}
+                      onDeletePlatePress={onDeletePlatePress}
+                      onEditPlate={onEditPlate}
+                      showToast={showToast}
+                      testID={`savedPlate.${plate.licensePlateCountry}.${plate.licensePlate}`}
+                    />
+                  ))}
+                  <AddPlateRow onAddPlate={onSavePlate} showToast={showToast} />
+                </View>
+              </>
+            ) : null}
+          </ScrollView>
+        </View>
+        <ScrollView style={{ width }} contentContainerStyle={styles.page} testID="manageCards.page1">
           {activePage === 1
             ? others.map((card) =>
                 cardView(card, () => switchCard(card), `manageCards.card.${card.cardCode}`),

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSwipeRow } from '#/components/useSwipeRow';
+import { useInert } from '#/platform/focus';
 import { Star } from '#/components/cards/ZoneCardFrame';
 import type { LicensePlate } from '#/model/records';
 import { colors, sizes } from '#/theme';
@@ -34,6 +35,8 @@ export function SavedPlateRow({
   testID,
 }: SavedPlateRowProps) {
   const [open, setOpen] = useState(false);
+  const behind = useRef<View>(null);
+  useInert(behind, !open);
   const [editing, setEditing] = useState(false);
   const editingRef = useRef(editing);
   editingRef.current = editing;
@@ -59,9 +62,7 @@ export function SavedPlateRow({
   };
 
   const plateName = `${plate.licensePlateCountry} ${plate.licensePlate}`;
-  // The buttons come after the row, so the keyboard reaches them right after "more"; hidden behind the
-  // row, they are out of reach of the keyboard and of screen readers.
-  const behindProps = open ? {} : { focusable: false, 'aria-hidden': true as const, tabIndex: -1 as const };
+
   return (
     <View style={styles.container} testID={testID}>
       <Animated.View
@@ -90,14 +91,14 @@ export function SavedPlateRow({
           testID={`${testID}.plate`}
         />
       </Animated.View>
-      <View style={styles.behind}>
+      {/* After the row, so the keyboard reaches them right after "more"; out of its reach while hidden. */}
+      <View ref={behind} style={styles.behind}>
         <Pressable
           onPress={toggleEdit}
           testID={`${testID}.edit`}
           accessibilityRole="button"
           accessibilityLabel={cardText('app.manageCards.accessibility.edit_plate', { plate: plateName })}
           style={[styles.behindButton, styles.edit]}
-          {...behindProps}
         >
           <CardIcon name="pencil" size={26} color={colors.white} />
         </Pressable>
@@ -107,7 +108,6 @@ export function SavedPlateRow({
           accessibilityRole="button"
           accessibilityLabel={cardText('app.manageCards.accessibility.delete_plate', { plate: plateName })}
           style={[styles.behindButton, styles.delete]}
-          {...behindProps}
         >
           <CardIcon name="bin" size={26} color={colors.white} />
         </Pressable>

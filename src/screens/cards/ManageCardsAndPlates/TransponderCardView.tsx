@@ -17,9 +17,8 @@ export interface TransponderCardViewProps {
   enableFavourites: boolean;
   isFavourite: boolean;
   savedPlates: readonly LicensePlate[];
+  /** makes the inside one pressable area; its content names it, after the card's star or number */
   onPress?: () => void;
-  /** accessibility label of the pressable inside */
-  pressLabel?: string;
   setFavouriteCardPress: (cardCode: string, isFavourite: boolean) => void;
   onSavePlate: (plate: LicensePlate) => void;
   testID: string;
@@ -32,7 +31,6 @@ export function TransponderCardView({
   isFavourite,
   savedPlates,
   onPress,
-  pressLabel,
   setFavouriteCardPress,
   onSavePlate,
   testID,
@@ -110,7 +108,6 @@ export function TransponderCardView({
           onPress={onPress}
           testID={`${testID}.press`}
           accessibilityRole="button"
-          accessibilityLabel={pressLabel ?? cardLabel}
           style={styles.inside}
         >
           {inside}
