@@ -97,17 +97,17 @@ test('a mouse drag turns the walkthrough pages as a swipe does, and selects none
   const dot = (n: number) => page.getByTestId(`tutorial.dot${n}`);
 
   await drag(300, 60);
-  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(2)).toHaveAttribute('aria-current', 'step');
   await expect(page.getByText('Check that the card', { exact: false })).toBeInViewport({ ratio: 1 });
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 
   // A short drag springs back to the same page.
   await drag(200, 180);
-  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(2)).toHaveAttribute('aria-current', 'step');
   await expect(page.getByText('Check that the card', { exact: false })).toBeInViewport({ ratio: 1 });
 
   await drag(60, 300);
-  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(1)).toHaveAttribute('aria-current', 'step');
 
   // A drag that ends on the last slide's button does not press it.
   await dot(4).click();
@@ -116,7 +116,7 @@ test('a mouse drag turns the walkthrough pages as a swipe does, and selects none
   });
   const exit = page.getByRole('button', { name: 'Go to the app' });
   await drag(300, 60);
-  await expect(dot(5)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(5)).toHaveAttribute('aria-current', 'step');
   const box = (await exit.boundingBox())!;
   await drag(box.x + box.width / 2, box.x + box.width / 2 - 20);
   await expect(screenOf(page, 'Tutorial')).toBeVisible();

@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-const selectedDot = (page: Page) => page.locator('[data-testid^="signup.dot"][aria-selected="true"]');
+const selectedDot = (page: Page) => page.locator('[data-testid^="signup.dot"][aria-current="step"]');
 
 test('with the plans switched on, sign-up opens the carousel on the middle plan', async ({
   page,

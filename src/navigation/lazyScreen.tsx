@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   buttonText: { fontFamily: fonts.regular, fontSize: 17, fontWeight: 'bold', color: colors.textOnPrimary },
 });

@@ -1,7 +1,8 @@
 // Brand colours, sizes and fonts shared by every component.
 export const colors = {
   primary: '#00A19A',
-  primaryDark: '#007F79',
+  /** the brand teal dark enough for text on white and for white text on it */
+  primaryDark: '#00766F',
   dark: '#1D3C45',
   lightGrey: '#F2F4F5',
   white: '#FFFFFF',
@@ -12,7 +13,7 @@ export const colors = {
   /** marks an error: error toasts, help icons of fields in error */
   error: '#EA3145',
   /** the Travelcard's own button */
-  travelcard: '#2E9E4F',
+  travelcard: '#237A3D',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   /** the help pop-up's backdrop */
   backdropStrong: 'rgba(0, 0, 0, 0.7)',

@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: colors.primary },
+  primary: { backgroundColor: colors.primaryDark },
   destructive: { backgroundColor: colors.danger },
-  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primaryDark },
   buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.white },
-  cancelText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.primary },
+  cancelText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.primaryDark },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
+import { currentMark } from '#/platform/a11y';
 import { Icon, type IconName } from '#/components/icons';
 import { colors, sizes, spacing } from '#/theme';
 import { AppState } from '#/platform/appState';
@@ -66,9 +67,9 @@ export function DrawerRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      {...currentMark(marked === true, 'page')}
     >
-      <Icon name={icon} size={24} color={marked ? colors.primary : colors.dark} />
+      <Icon name={icon} size={24} color={marked ? colors.primaryDark : colors.dark} />
       <AppText bold={marked} style={[styles.rowText, marked && styles.rowTextMarked]} numberOfLines={2}>
         {label}
       </AppText>
@@ -148,9 +149,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: 'transparent',
   },
-  rowMarked: { backgroundColor: colors.lightGrey, borderLeftColor: colors.primary },
+  rowMarked: { backgroundColor: colors.lightGrey, borderLeftColor: colors.primaryDark },
   rowPressed: { backgroundColor: colors.lightGrey },
   rowText: { marginLeft: spacing.m, color: colors.dark, flex: 1 },
-  rowTextMarked: { color: colors.primary },
+  rowTextMarked: { color: colors.primaryDark },
   footer: { borderTopWidth: 1, borderTopColor: colors.border, paddingVertical: spacing.s },
 });

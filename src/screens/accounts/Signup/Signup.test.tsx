@@ -24,7 +24,7 @@ function renderWith(plans: (PricePlanRecord | undefined)[]) {
 
 const dots = () => screen.queryAllByTestId(/^signup\.dot/).map((dot) => dot.dataset.testid);
 const selected = () =>
-  screen.queryAllByTestId(/^signup\.dot/).find((dot) => dot.getAttribute('aria-selected') === 'true')?.dataset
+  screen.queryAllByTestId(/^signup\.dot/).find((dot) => dot.getAttribute('aria-current') === 'step')?.dataset
     .testid;
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 import { AppText } from '#/components/AppText';
 import { colors, sizes, spacing } from '#/theme';
 import { getPricePlans, I18n } from '#/i18n';
+import { currentMark } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import {
@@ -152,7 +153,7 @@ export function Signup({ componentId }: SignupProps) {
             <AppText
               key={index}
               testID={`signup.dot${index}`}
-              accessibilityState={{ selected: index === activeDot }}
+              {...currentMark(index === activeDot, 'step')}
               style={[styles.dot, index === activeDot ? styles.dotActive : null]}
             >
               •

@@ -18,6 +18,7 @@ import { AppToast, type AppToastHandle } from '#/components/AppToast';
 import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
 import { LogoMark } from '#/components/HeaderBackground';
 import { Icon } from '#/components/icons';
+import { currentMark } from '#/platform/a11y';
 import { usePagerMouseDrag } from '#/platform/pagerDrag';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n, localeDefault } from '#/i18n';
@@ -179,11 +180,11 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
           <Pressable
             key={i}
             onPress={() => goTo(i)}
-            hitSlop={6}
             testID={`tutorial.dot${i + 1}`}
             accessibilityRole="button"
             accessibilityLabel={`${i + 1} / ${SLIDES}`}
-            accessibilityState={{ selected: page === i }}
+            {...currentMark(page === i, 'step')}
+            style={styles.dotTarget}
           >
             <View style={[styles.dot, page === i && styles.dotActive]} />
           </Pressable>
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   finalArea: { alignItems: 'center', justifyContent: 'center' },
   exitButton: {
     borderWidth: 2,
-    borderColor: colors.primary,
+    borderColor: colors.primaryDark,
     borderRadius: sizes.buttonHeight / 2,
     height: sizes.buttonHeight,
     paddingHorizontal: spacing.xl,
@@ -242,7 +243,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  exitText: { color: colors.primary, fontSize: sizes.title },
+  exitText: { color: colors.primaryDark, fontSize: sizes.title },
+  // Each dot is a 24-point target around its small mark.
+  dotTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dots: {
     position: 'absolute',
     left: 0,

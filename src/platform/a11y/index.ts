@@ -1,0 +1,4 @@
+/** Phones' screen readers know the current one of a set as a selected element. */
+export function currentMark(isCurrent: boolean, _kind: 'page' | 'step' | 'true' = 'true'): object {
+  return { accessibilityState: { selected: isCurrent } };
+}
