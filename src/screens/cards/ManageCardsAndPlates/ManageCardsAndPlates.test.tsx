@@ -262,19 +262,37 @@ describe('typing plates', () => {
     expect(sandbox.sent).toEqual([]);
   });
 
-  it('editing into a plate that is already saved gives the duplicate toast and marks both fields', async () => {
+  it.each([
+    ['another saved plate', 'B.1-ABC-123', 'nl', 'ab12cd'],
+    ['the same plate typed without dashes', 'NL.AB-12-CD', 'NL', 'ab12cd'],
+  ])(
+    'editing into %s gives the duplicate toast and marks both fields',
+    async (_name, row, country, number) => {
+      const store = await loggedIn('demo');
+      renderManager(store);
+      await press(`savedPlate.${row}.plate.more`);
+      await press(`savedPlate.${row}.edit`);
+      expect(document.activeElement).toBe(screen.getByTestId(`savedPlate.${row}.plate.number`));
+      await type(`savedPlate.${row}.plate.country`, country);
+      await type(`savedPlate.${row}.plate.number`, number);
+      sandbox.sent.length = 0;
+      await press(`savedPlate.${row}.plate.submit`);
+      expect(toastText()).toBe('This license plate is already saved');
+      expect(invalid(`savedPlate.${row}.plate.country`)).toBe(true);
+      expect(invalid(`savedPlate.${row}.plate.number`)).toBe(true);
+      expect(sandbox.sent).toEqual([]);
+    },
+  );
+
+  it('an edit that changes nothing only ends the edit', async () => {
     const store = await loggedIn('demo');
     renderManager(store);
-    await press('savedPlate.B.1-ABC-123.plate.more');
-    await press('savedPlate.B.1-ABC-123.edit');
-    expect(document.activeElement).toBe(screen.getByTestId('savedPlate.B.1-ABC-123.plate.number'));
-    await type('savedPlate.B.1-ABC-123.plate.country', 'nl');
-    await type('savedPlate.B.1-ABC-123.plate.number', 'ab12cd');
+    await press('savedPlate.NL.AB-12-CD.plate.more');
+    await press('savedPlate.NL.AB-12-CD.edit');
     sandbox.sent.length = 0;
-    await press('savedPlate.B.1-ABC-123.plate.submit');
-    expect(toastText()).toBe('This license plate is already saved');
-    expect(invalid('savedPlate.B.1-ABC-123.plate.country')).toBe(true);
-    expect(invalid('savedPlate.B.1-ABC-123.plate.number')).toBe(true);
+    await press('savedPlate.NL.AB-12-CD.plate.submit');
+    expect(screen.queryByTestId('savedPlate.NL.AB-12-CD.plate.number')).toBeNull();
+    expect(toastText() ?? '').toBe('');
     expect(sandbox.sent).toEqual([]);
   });
 });
