@@ -21,7 +21,7 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
     () => import('#/screens/accounts/TravelcardActivation/TravelcardActivation'),
   ),
   Dashboard: lazyScreen(() => import('#/screens/parking/Dashboard/Dashboard')),
-  'Dashboard.SelectedZone': placeholderScreen('Dashboard.SelectedZone'),
+  'Dashboard.SelectedZone': lazyScreen(() => import('#/screens/parking/SelectedZone/SelectedZone')),
   DashboardOffline: lazyScreen(() => import('#/screens/parking/DashboardOffline/DashboardOffline')),
   ManageCardsAndPlates: lazyScreen(() => import('#/screens/cards/ManageCardsAndPlates/ManageCardsAndPlates')),
   ProfileAndSettings: lazyScreen(() => import('#/screens/cards/ProfileAndSettings/ProfileAndSettings')),

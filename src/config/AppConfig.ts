@@ -43,6 +43,8 @@ export interface AppConfigRecord {
   analytics_sink_url: string;
   /** map tiles address template; empty draws a plain background */
   map_tiles_url: string;
+  /** the tile server's attribution, shown as text on the map when tiles are used */
+  map_tiles_attribution: string;
   attribution_dev_key: string;
   /** phone number of the voice-response line for parking by phone; empty: the app offers no call */
   ivr_number: string;
@@ -76,6 +78,7 @@ export const AppConfig: AppConfigRecord = {
   },
   analytics_sink_url: setting('ZV_ANALYTICS_URL', `${origin()}/analytics/events`),
   map_tiles_url: setting('ZV_MAP_TILES_URL', ''),
+  map_tiles_attribution: setting('ZV_MAP_TILES_ATTRIBUTION', ''),
   attribution_dev_key: setting('ZV_ATTRIBUTION_DEV_KEY', ''),
   ivr_number: setting('ZV_IVR_NUMBER', ''),
   app_store_web_url: setting('ZV_APP_STORE_WEB_URL', `${webBase}/pages/store`),

@@ -4,6 +4,7 @@ import type { GarageDoorInfo, Transaction } from '#/model/records';
 import {
   doorLabel,
   doorsOfType,
+  entryDoorChoice,
   hasPedestrianDoor,
   pedestrianDoorChoice,
   stopDoorChoice,
@@ -55,6 +56,27 @@ describe('door choice', () => {
     ['a door list that is not a list: the error', garage('doors'), { kind: 'error' }],
   ])('pedestrian door, %s', (_name, transaction, choice) => {
     expect(pedestrianDoorChoice(transaction as Transaction)).toEqual(choice);
+  });
+
+  it.each([
+    [
+      'two entrances: the dialog',
+      [door('E1', 'Entry'), door('X1', 'Exit'), door('E2', 'Entry')],
+      { kind: 'dialog', doorType: 'Entry' },
+    ],
+    [
+      'one entrance: straight through it',
+      [door('X1', 'Exit'), door('E1', 'Entry')],
+      { kind: 'door', doorId: 'E1' },
+    ],
+    [
+      'only exits and pedestrian doors: the error',
+      [door('X1', 'Exit'), door('H1', 'Human')],
+      { kind: 'error' },
+    ],
+    ['no door list: the error', undefined, { kind: 'error' }],
+  ])('garage start, %s', (_name, doors, choice) => {
+    expect(entryDoorChoice(garage(doors).garageInfo)).toEqual(choice);
   });
 
   it('offers the pedestrian button only where there is such a door', () => {

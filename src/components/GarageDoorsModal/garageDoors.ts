@@ -33,6 +33,11 @@ function choose(garage: GarageInfo | null | undefined, type: DoorType): DoorChoi
   return { kind: 'error' };
 }
 
+/** The entrance a garage start goes through. */
+export function entryDoorChoice(garage: GarageInfo | null | undefined): DoorChoice {
+  return choose(garage, 'Entry');
+}
+
 /** The pedestrian door to open. */
 export function pedestrianDoorChoice(transaction: Transaction): DoorChoice {
   return choose(transaction.garageInfo, 'Human');

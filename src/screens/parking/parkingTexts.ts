@@ -197,3 +197,5 @@ export const per24HoursLabel = () =>
     de: 'pro 24 Stunden',
     other: 'per 24 hours',
   });
+
+export { garageWord as garageWordLabel } from '#/components/cards/cardTexts';

@@ -1,4 +1,5 @@
 import type { Transaction } from '#/model/records';
+import { StartNewTransaction } from '../StartNewTransaction/StartNewTransaction';
 
 /** What the dashboard hands to the body of its Parking tab. */
 export interface ParkingTabProps {
@@ -14,11 +15,11 @@ export interface ParkingTabProps {
 }
 
 /**
- * The body of the Parking tab: the zone search goes here. It is drawn only while the Parking tab is
- * active, and drawn anew each time the tab opens.
+ * The body of the Parking tab: the zone search. It is drawn only while the Parking tab is active, and
+ * drawn anew each time the tab opens.
  */
-export function ParkingTab(_props: ParkingTabProps) {
-  return null;
+export function ParkingTab(props: ParkingTabProps) {
+  return <StartNewTransaction {...props} />;
 }
 
 export default ParkingTab;

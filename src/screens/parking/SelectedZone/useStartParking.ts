@@ -1,0 +1,254 @@
+import { useRef } from 'react';
+import { firebaseTrackEvent } from '#/components/analytics';
+import { sameZoneId } from '#/components/cards/cardRules';
+import { I18n } from '#/i18n';
+import { hasCompletePlate } from '#/model/cardChoice';
+import { entryDoorChoice } from '#/components/GarageDoorsModal/garageDoors';
+import { isGarage, type GarageDoorInfo, type ParkingZone, type Transaction } from '#/model/records';
+import { LoadingOverlay } from '#/navigation/LoadingOverlay';
+import { Alert } from '#/platform/alert';
+import { setLastUsedTransponderCard } from '#/service/accountActions';
+import { networkErrorHandler } from '#/service/networkErrorHandler';
+import {
+  checkParkingzoneModes,
+  getTransponderCards,
+  startGarageTransaction,
+  startParkingTransaction,
+} from '#/service/parkingActions';
+import type { RequestError } from '#/service/RequestError';
+import { useAppDispatch, useAppStore } from '#/store/hooks';
+import {
+  daycardRepurchaseBody,
+  daycardRepurchaseConfirm,
+  daycardRepurchaseTitle,
+  freeParkingBody,
+  freeParkingTitle,
+  startFreeLabel,
+  startPaidLabel,
+} from '../parkingTexts';
+import { answerLost, refusalMessage, startRefusalOf } from './startRefusal';
+import { getStartWarningText } from './startWarningText';
+
+type RunMode = 'START_STOP' | 'FREE_TICKET';
+type Retry = (startAfterCurrent: boolean) => void;
+
+export interface StartParkingHandlers {
+  /** opens the card and plate manager */
+  openCardAndPlateManager: () => void;
+  /** opens the entry-door dialog of a garage with several entrances */
+  chooseEntryDoor: () => void;
+  onParkingStart?: (transaction: Transaction) => void;
+  /** the screen's red toast */
+  showToast: (text: string) => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The zone code a transaction in this place carries: a garage's `zoneCode`, a street zone's `id`. */
+const placeCode = (zone: ParkingZone) => (isGarage(zone) ? zone.zoneCode : zone.id);
+
+/** The start of parking: checks, warnings, the free-parking choice, the door, the request and its answer. */
+export function useStartParking(handlers: StartParkingHandlers) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const selection = () => store.getState().dashboardReducer;
+
+  const errorAlert = (message: string, buttons: { text: string; style?: 'cancel'; onPress?: () => void }[]) =>
+    Alert.alert(I18n.t('resetpw.unknown_error.title'), message, buttons, { cancelable: false });
+
+  const updateCards = () => {
+    LoadingOverlay.show();
+    dispatch(getTransponderCards()).then(
+      () => LoadingOverlay.hide(),
+      () => LoadingOverlay.hide(() => latest.current.showToast(I18n.t('errors.timeout'))),
+    );
+  };
+
+  /** A started transaction, completed from the place where the answer lacks it, goes to the dashboard. */
+  const started = (answer: Transaction, cardCode: string | null, zone: ParkingZone) => {
+    if (cardCode !== null) dispatch(setLastUsedTransponderCard(cardCode));
+    LoadingOverlay.hide();
+    const transaction: Transaction = isRecord(answer) ? { ...answer } : {};
+    if (!transaction.endPaidParking && zone.endPaidParking) transaction.endPaidParking = zone.endPaidParking;
+    if (zone.garageInfo && !transaction.garageInfo) transaction.garageInfo = zone.garageInfo;
+    latest.current.onParkingStart?.(transaction);
+  };
+
+  /**
+   * No answer came, yet the backend may have started the transaction: the cards tell. When the card now
+   * runs a transaction in this place, that is the start; only otherwise the customer is asked to retry.
+   */
+  const afterLostAnswer = (
+    failure: RequestError,
+    cardCode: string | null,
+    zone: ParkingZone,
+    retry: Retry,
+  ) => {
+    const askToRetry = () => networkErrorHandler(failure, undefined, () => retry(false));
+    LoadingOverlay.show();
+    dispatch(getTransponderCards()).then(
+      (cards) => {
+        const card = Array.isArray(cards) ? cards.find((c) => c?.cardCode === cardCode) : undefined;
+        const running = card?.runningTransaction;
+        if (cardCode !== null && isRecord(running) && sameZoneId(running.parkingZone, placeCode(zone))) {
+          started(running, cardCode, zone);
+        } else {
+          LoadingOverlay.hide(askToRetry);
+        }
+      },
+      () => LoadingOverlay.hide(askToRetry),
+    );
+  };
+
+  const handleRequestErrors = (
+    failure: RequestError,
+    cardCode: string | null,
+    zone: ParkingZone,
+    retry: Retry,
+  ) => {
+    if (answerLost(failure)) {
+      afterLostAnswer(failure, cardCode, zone, retry);
+      return;
+    }
+    LoadingOverlay.hide(() => {
+      switch (startRefusalOf(failure)) {
+        case 'ERR009':
+          Alert.alert(
+            I18n.t('transpondercard.card_used_warning.title'),
+            I18n.t('transpondercard.card_used_warning.message'),
+            [{ text: I18n.t('transpondercard.card_used_warning.button'), onPress: updateCards }],
+            { cancelable: false },
+          );
+          return;
+        case 'ERR018':
+          errorAlert(refusalMessage(failure), [{ text: I18n.t('confirm.confirm'), onPress: updateCards }]);
+          return;
+        case 'ERR038':
+          Alert.alert(
+            daycardRepurchaseTitle(),
+            `${refusalMessage(failure)}\n\n${daycardRepurchaseBody()}`,
+            [
+              { text: I18n.t('confirm.cancel'), style: 'cancel' },
+              { text: daycardRepurchaseConfirm(), onPress: () => retry(true) },
+            ],
+            { cancelable: false },
+          );
+          return;
+        case 'ERR043':
+          errorAlert(refusalMessage(failure), [{ text: I18n.t('confirm.cancel'), style: 'cancel' }]);
+          return;
+        default:
+          networkErrorHandler(failure, undefined, () => retry(false));
+      }
+    });
+  };
+
+  const startParking = (runMode: RunMode, startAfterCurrent = false) => {
+    const { selectedTransponderCardCode: cardCode, selectedParkingzone: zone } = selection();
+    if (!zone) return;
+    LoadingOverlay.show();
+    dispatch(startParkingTransaction(runMode, startAfterCurrent)).then(
+      (answer) => started(answer, cardCode, zone),
+      (failure: RequestError) =>
+        handleRequestErrors(failure, cardCode, zone, (after) => startParking(runMode, after)),
+    );
+  };
+
+  const startGarage = (doorId: GarageDoorInfo['doorId'], startAfterCurrent = false) => {
+    const { selectedTransponderCardCode: cardCode, selectedParkingzone: zone } = selection();
+    if (!zone) return;
+    LoadingOverlay.show();
+    // Garages always start paid parking.
+    dispatch(startGarageTransaction('START_STOP', doorId, startAfterCurrent)).then(
+      (answer) => started(answer, cardCode, zone),
+      (failure: RequestError) =>
+        handleRequestErrors(failure, cardCode, zone, (after) => startGarage(doorId, after)),
+    );
+  };
+
+  const prepareTransaction = (runMode: RunMode = 'START_STOP') => {
+    const zone = selection().selectedParkingzone;
+    if (!zone) return;
+    if (!zone.garageInfo) {
+      startParking(runMode);
+      return;
+    }
+    const choice = entryDoorChoice(zone.garageInfo);
+    if (choice.kind === 'dialog') latest.current.chooseEntryDoor();
+    else if (choice.kind === 'door') startGarage(choice.doorId);
+    // Without an entrance (or any door list) nothing can be opened: say so instead of doing nothing.
+    else errorAlert(I18n.t('errors.unknown'), [{ text: I18n.t('confirm.cancel'), style: 'cancel' }]);
+  };
+
+  const confirmWarnings = (zone: ParkingZone) => {
+    const warnings = getStartWarningText(zone);
+    if (warnings === '') {
+      prepareTransaction('START_STOP');
+      return;
+    }
+    Alert.alert(
+      I18n.t('transaction.confirm_start.title'),
+      warnings,
+      [
+        { text: I18n.t('confirm.cancel'), style: 'cancel' },
+        { text: I18n.t('confirm.confirm'), onPress: () => prepareTransaction('START_STOP') },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const onStartTransactionPress = () => {
+    firebaseTrackEvent('click', 'Start Parking');
+    const { selectedLicensePlate: plate, selectedParkingzone: zone } = selection();
+    if (!zone) return;
+    if (!hasCompletePlate(plate)) {
+      Alert.alert(
+        I18n.t('transpondercard.no_licenseplate_warning.title'),
+        I18n.t('transpondercard.no_licenseplate_warning.message'),
+        [
+          {
+            text: I18n.t('transpondercard.no_licenseplate_warning.button'),
+            onPress: () => latest.current.openCardAndPlateManager(),
+          },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    if (!zone.freeTicket) {
+      confirmWarnings(zone);
+      return;
+    }
+    LoadingOverlay.show();
+    dispatch(checkParkingzoneModes(zone.id ?? '', plate.licensePlate)).then(
+      (response) =>
+        LoadingOverlay.hide(() => {
+          const modes = Array.isArray(response.data) ? response.data : [];
+          if (!modes.includes('FREE_TICKET')) {
+            confirmWarnings(zone);
+            return;
+          }
+          Alert.alert(
+            freeParkingTitle(),
+            freeParkingBody(
+              zone.id,
+              (zone.freeTicket as { duration?: unknown } | null | undefined)?.duration,
+            ),
+            [
+              { text: I18n.t('confirm.cancel'), style: 'cancel' },
+              { text: startPaidLabel(), onPress: () => prepareTransaction('START_STOP') },
+              { text: startFreeLabel(), onPress: () => prepareTransaction('FREE_TICKET') },
+            ],
+            { cancelable: false },
+          );
+        }),
+      (failure: RequestError) =>
+        LoadingOverlay.hide(() => networkErrorHandler(failure, undefined, onStartTransactionPress)),
+    );
+  };
+
+  return { onStartTransactionPress, startGarage };
+}
