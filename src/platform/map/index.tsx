@@ -57,26 +57,41 @@ interface Placed {
   marker: L.Marker;
   /** the element React draws the content into */
   holder: HTMLElement;
+  anchor: { x: number; y: number };
+  resize?: ResizeObserver;
 }
 
 function markerIcon(): L.DivIcon {
-  // A point-sized icon at the coordinate; the content is shifted over it by its anchor.
+  // Sized to its content once drawn (see fitIcon); until then a point at the coordinate.
   return L.divIcon({ className: 'zv-map-marker', html: '', iconSize: [0, 0], iconAnchor: [0, 0] });
 }
 
-function placeHolder(placed: Placed, marker: MapMarker) {
-  const { holder } = placed;
-  holder.style.transform = `translate(${-marker.anchor.x * 100}%, ${-marker.anchor.y * 100}%)`;
+/** The marker's element takes the content's size, placed so that its anchor sits on the coordinate. */
+function fitIcon(placed: Placed) {
+  const icon = placed.marker.getElement();
+  if (!icon) return;
+  const width = placed.holder.offsetWidth;
+  const height = placed.holder.offsetHeight;
+  icon.style.width = `${width}px`;
+  icon.style.height = `${height}px`;
+  icon.style.marginLeft = `${-Math.round(placed.anchor.x * width)}px`;
+  icon.style.marginTop = `${-Math.round(placed.anchor.y * height)}px`;
+}
+
+function describe(placed: Placed, marker: MapMarker) {
+  placed.anchor = marker.anchor;
   const icon = placed.marker.getElement();
   if (!icon) return;
   if (marker.onPress) {
     icon.setAttribute('role', 'button');
     icon.setAttribute('aria-label', marker.accessibilityLabel ?? '');
+    icon.removeAttribute('aria-hidden');
   } else {
     icon.removeAttribute('role');
     icon.setAttribute('aria-hidden', 'true');
   }
   if (marker.testID) icon.setAttribute('data-testid', marker.testID);
+  fitIcon(placed);
 }
 
 export function MapView({
@@ -122,6 +137,7 @@ export function MapView({
     const all = placed.current;
     return () => {
       element.removeEventListener('keydown', onKey);
+      for (const entry of all.values()) entry.resize?.disconnect();
       created.remove();
       map.current = null;
       all.clear();
@@ -151,6 +167,7 @@ export function MapView({
     let changed = false;
     for (const [key, entry] of placed.current) {
       if (!wanted.has(key)) {
+        entry.resize?.disconnect();
         entry.marker.remove();
         placed.current.delete(key);
         handlers.current.delete(key);
@@ -171,18 +188,21 @@ export function MapView({
         const key = marker.key;
         leafletMarker.on('click', () => handlers.current.get(key)?.());
         const holder = document.createElement('div');
-        holder.style.position = 'absolute';
-        holder.style.left = '0';
-        holder.style.top = '0';
+        holder.style.display = 'inline-block';
         leafletMarker.getElement()?.appendChild(holder);
-        entry = { marker: leafletMarker, holder };
+        const fresh: Placed = { marker: leafletMarker, holder, anchor: marker.anchor };
+        if (typeof ResizeObserver !== 'undefined') {
+          fresh.resize = new ResizeObserver(() => fitIcon(fresh));
+          fresh.resize.observe(holder);
+        }
+        entry = fresh;
         placed.current.set(marker.key, entry);
         changed = true;
       } else {
         entry.marker.setLatLng(toLatLng(marker.coordinate));
         entry.marker.setZIndexOffset(marker.zIndex ?? 0);
       }
-      placeHolder(entry, marker);
+      describe(entry, marker);
     }
     if (changed) redraw((n) => n + 1);
   }, [markers]);

@@ -64,7 +64,7 @@ export function useZoneCodeSearch(showToast: (text: string) => void): ZoneCodeSe
       (response) => {
         if (!alive.current) return;
         setLoading(false);
-        const found = response.status === 200 ? placeOfZoneInfo(response.data) : null;
+        const found = placeOfZoneInfo(response.data);
         if (found) setResult(found);
         else showToast(unknownErrorToast());
       },
@@ -74,6 +74,12 @@ export function useZoneCodeSearch(showToast: (text: string) => void): ZoneCodeSe
           showToast(invalidZoneCodeToast());
           setLoading(false);
           setShowSearchError(true);
+          return;
+        }
+        // An answer without a readable place (an empty body): said in the toast, no result.
+        if (failure?.status === undefined && failure?.statusText === 'unknown') {
+          showToast(unknownErrorToast());
+          setLoading(false);
           return;
         }
         networkErrorHandler(

@@ -33,7 +33,7 @@ export function PlaceMarker({ kind, label }: { kind: MarkerKind; label: string }
   return (
     <View style={styles.place}>
       <Pin kind={kind} />
-      <View style={[styles.label, { backgroundColor: background }]}>
+      <View style={[styles.label, { backgroundColor: background }]} testID="map.markerLabel">
         <AppText bold style={[styles.labelText, { color: text }]} numberOfLines={1}>
           {label}
         </AppText>

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { nearCentre, openParking, recordRequests, rule } from './parkingSupport';
+import { resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const marker = (page: Page, id: string) => page.getByTestId(`map.marker.${id}`);
+
+/** Taps the map where no marker stands: the top left, under the zoom buttons. */
+async function tapEmptySpot(page: Page) {
+  await page.getByTestId('zoneMap.map').click({ position: { x: 40, y: 200 } });
+}
+
+test.describe('with the position near the map centre', () => {
+  test.use(nearCentre);
+
+  test('the map code loads only when Map is first opened; markers carry codes, stars and free spaces', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openParking(page, 'demo');
+    await expect(page.getByTestId('closestZones.list')).toBeVisible();
+    expect(scripts.filter((s) => s.includes('ZoneMap'))).toEqual([]);
+
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(page.getByTestId('zoneSearch.segment.Map')).toHaveAttribute('aria-selected', 'true');
+    await expect(marker(page, '10101')).toBeVisible();
+    expect(scripts.filter((s) => s.includes('ZoneMap')).length).toBeGreaterThan(0);
+
+    await expect(marker(page, '10101')).toHaveText('10101');
+    await expect(marker(page, '10102')).toHaveText('10102 ★');
+    await expect(marker(page, '77701')).toHaveText('77701 ★');
+    await expect(marker(page, '10101')).toHaveAttribute('aria-label', 'Zone code 10101');
+    // A garage without free spaces is drawn grey.
+    await expect(marker(page, '77703').getByTestId('map.markerLabel')).toHaveCSS(
+      'background-color',
+      'rgb(158, 158, 158)',
+    );
+    await expect(marker(page, '77701').getByTestId('map.markerLabel')).toHaveCSS(
+      'background-color',
+      'rgb(255, 210, 0)',
+    );
+    await expect(page.getByTestId('map.position')).toBeVisible();
+    await expect(page.getByTestId('zoneMap.myLocation')).toBeVisible();
+    await page.getByTestId('zoneMap.myLocation').click();
+    await expect(marker(page, '10101')).toBeVisible();
+
+    await marker(page, '10103').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10103');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
+  });
+
+  test('Map cannot open while the places load', async ({ page, request }) => {
+    await rule(request, { path: '/parkingzones/garages/', latencyMs: 2500, times: 1 });
+    await openParking(page, 'solo');
+    await expect(page.getByTestId('sateliteLoading')).toBeVisible();
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(page.getByTestId('zoneSearch.segment.List')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('zoneMap')).toHaveCount(0);
+  });
+
+  test('a tap asks to search there; the search adds its places beside the nearby ones', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await openParking(page, 'solo');
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(marker(page, '10101')).toBeVisible();
+    await tapEmptySpot(page);
+    await expect(page.getByTestId('map.searchHere')).toHaveText('Search here');
+    // A second tap moves the bubble.
+    await page.getByTestId('zoneMap.map').click({ position: { x: 60, y: 600 } });
+    await expect(page.getByTestId('map.searchHere')).toHaveCount(1);
+    const before = sent.length;
+    await page.getByTestId('map.searchHere').click();
+    await expect(page.getByTestId('map.searchHere')).toHaveCount(0);
+    await expect
+      .poll(() => sent.slice(before).filter((r) => r.startsWith('GET /parkingzones/')).length)
+      .toBe(2);
+    // Places of the tap search stand beside the nearby ones.
+    await expect(page.locator('[data-testid^="map.marker."]').first()).toBeVisible();
+    expect(await page.locator('[data-testid^="map.marker."]').count()).toBeGreaterThan(9);
+  });
+
+  test.describe('tap search answers', () => {
+    const search = async (page: Page) => {
+      await openParking(page, 'solo');
+      await page.getByTestId('zoneSearch.segment.Map').click();
+      await expect(marker(page, '10101')).toBeVisible();
+      await tapEmptySpot(page);
+      await page.getByTestId('map.searchHere').click();
+    };
+
+    test('nothing there: the no-zones toast', async ({ page, request }) => {
+      await rule(request, { path: '/parkingzones/', body: [], times: 2 });
+      await rule(request, { path: '/parkingzones/garages/', body: [], times: 2 });
+      await openParking(page, 'solo');
+      await page.getByTestId('zoneSearch.segment.Map').click();
+      await tapEmptySpot(page);
+      await page.getByTestId('map.searchHere').click();
+      await expect(page.getByTestId('dashboard.alertToast')).toHaveText('No zones found here');
+    });
+
+    test('both requests fail: the error toast and no alert', async ({ page, request }) => {
+      await search(page).then(
+        () => undefined,
+        () => undefined,
+      );
+      await page.getByTestId('zoneMap.map').click({ position: { x: 60, y: 600 } });
+      await rule(request, { path: '/parkingzones/', status: 500, times: 1 });
+      await rule(request, { path: '/parkingzones/garages/', status: 503, times: 1 });
+      await page.getByTestId('map.searchHere').click();
+      await expect(page.getByTestId('dashboard.alertToast')).toHaveText(
+        'Something went wrong, please try again',
+      );
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+    });
+
+    test('only the garages fail: the zones are shown, no toast', async ({ page, request }) => {
+      await search(page);
+      await page.getByTestId('zoneMap.map').click({ position: { x: 60, y: 600 } });
+      await rule(request, { path: '/parkingzones/garages/', status: 500, times: 1 });
+      await page.getByTestId('map.searchHere').click();
+      await expect(page.getByTestId('map.searchHere')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('dashboard.alertToast')).toHaveCount(0);
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('without a position', () => {
+  test('the map opens on the default centre, without my-location button; tap search still works', async ({
+    page,
+  }) => {
+    await openParking(page, 'solo');
+    await expect(page.getByTestId('closestZones.message')).toHaveText('Use GPS');
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(page.getByTestId('zoneMap')).toBeVisible();
+    await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(0);
+    await expect(page.getByTestId('zoneMap.myLocation')).toHaveCount(0);
+    await expect(page.getByTestId('map.position')).toHaveCount(0);
+    await tapEmptySpot(page);
+    await page.getByTestId('map.searchHere').click();
+    // The default centre is the sandbox's centre: places are found there.
+    const found = page.locator('[data-testid^="map.marker."]').first();
+    await expect(found).toBeVisible();
+    // A marker of the tap search asks the same question as a nearby one.
+    const id = (await found.getAttribute('data-testid'))?.replace('map.marker.', '');
+    await found.click();
+    await expect(page.getByTestId('alert-title')).toHaveText(`Zone code ${id}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+  });
+});
