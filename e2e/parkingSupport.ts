@@ -7,8 +7,12 @@ const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 
 /** A few metres from the sandbox's map centre, among its zones and garages. */
 export const NEAR_CENTRE = { latitude: 50.8552, longitude: 4.3057 };
-/** The browser's position near the centre, with the permission granted. */
-export const nearCentre = { geolocation: NEAR_CENTRE, permissions: ['geolocation'] };
+/** The browser's position near the centre, with the permission granted, on a phone in Brussels. */
+export const nearCentre = {
+  geolocation: NEAR_CENTRE,
+  permissions: ['geolocation'],
+  timezoneId: 'Europe/Brussels',
+};
 
 /** A Tuesday morning in Brussels: zones are paid, garages open, day cards on sale. */
 export const TUESDAY_MORNING = '2026-12-15T10:30:00+01:00';

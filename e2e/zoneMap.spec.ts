@@ -65,9 +65,7 @@ test.describe('with the position near the map centre', () => {
     await expect(page.getByTestId('zoneMap')).toHaveCount(0);
   });
 
-  test('a tap asks to search there; the search adds its places beside the nearby ones', async ({
-    page,
-  }) => {
+  test('a tap asks to search there; the search adds its places beside the nearby ones', async ({ page }) => {
     const sent = recordRequests(page);
     await openParking(page, 'solo');
     await page.getByTestId('zoneSearch.segment.Map').click();

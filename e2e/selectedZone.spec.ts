@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  nearCentre,
+  openParking,
+  placeCard,
+  recordRequests,
+  rule,
+  setClock,
+  TUESDAY_MORNING,
+} from './parkingSupport';
+import { resetSandbox, screenOf } from './support';
+
+test.use(nearCentre);
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+  await setClock(request, TUESDAY_MORNING);
+});
+
+/** Opens a place by its code from the search panel. */
+async function openCode(page: Page, code: string) {
+  await page.getByTestId('zoneSearch.input').fill(code);
+  await page.getByTestId('zoneSearch.submit').click();
+  await placeCard(page, 'zoneSearch.result', code).click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
+}
+
+const starts = (sent: string[]) => sent.filter((r) => r.startsWith('POST /transactions'));
+
+test('the free card comes with its favourite plate; a start returns to the dashboard with the new transaction', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/transactions')) bodies.push(r.postDataJSON());
+  });
+  await openParking(page, 'demo');
+  await openCode(page, '10102');
+  await expect(page.getByTestId('selectedZone.plate.country')).toHaveText('B');
+  await expect(page.getByTestId('selectedZone.plate.number')).toHaveText('1-XYZ-789');
+  await expect(page.getByTestId('selectedZone.card')).toHaveText('Card number\u00A040112346');
+  await page.getByTestId('selectedZone.start').click();
+  // A plain zone: no warning to confirm.
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  expect(starts(sent)).toHaveLength(1);
+  expect(bodies[0]).toMatchObject({
+    cardCode: '40112346',
+    licensePlate: '1-XYZ-789',
+    countryCode: 'B',
+    zoneCode: '10102',
+    runMode: 'START_STOP',
+    startAfterCurrent: false,
+  });
+  // The dashboard opens the started transaction, with the zone's end of paid parking.
+  await expect(page.getByTestId('currentTransaction.zone.code')).toContainText('10102');
+  await expect(page.getByTestId('currentTransaction.zone.paidUntil')).toHaveText('Paid parking until 18:00');
+});
+
+test('60104: the day card and the maximum stay to confirm; cancelling sends nothing', async ({ page }) => {
+  const sent = recordRequests(page);
+  await openParking(page, 'solo');
+  await openCode(page, '60104');
+  await expect(page.getByTestId('selectedZone').getByTestId('zoneCard.60104.fixedRate')).toContainText(
+    '€ 2.50',
+  );
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Note, the following details apply in this zone');
+  const message = page.getByTestId('alert-message');
+  await expect(message).toContainText('!! Daycard rate: € 2.50');
+  await expect(message).toContainText('!! You can park here max. 1h 30min.');
+  await expect(message).toContainText('Are you sure you want to start this transaction?');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  expect(starts(sent)).toHaveLength(0);
+  await page.getByTestId('selectedZone.start').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  expect(starts(sent)).toHaveLength(1);
+});
+
+test('10107: the operator will stop the transaction', async ({ page }) => {
+  await openParking(page, 'solo');
+  await openCode(page, '10107');
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByTestId('alert-message')).toContainText(
+    '!! This operator stops your transaction automatically at the end of paid parking.',
+  );
+});
+
+test('10103: free parking offered; the free start sends the free mode without further warnings', async ({
+  page,
+}) => {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/transactions')) bodies.push(r.postDataJSON());
+  });
+  await openParking(page, 'solo');
+  await openCode(page, '10103');
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Free Parking Available');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'The selected zone (10103) is available as a Free parking for 15 minutes.\nDo you want to use Free parking?',
+  );
+  await expect(page.getByTestId('alert').getByRole('button')).toHaveText([
+    'Cancel',
+    'Start paid parking',
+    'Start free parking',
+  ]);
+  await page.getByRole('button', { name: 'Start free parking' }).click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  expect(bodies.map((b) => b.runMode)).toEqual(['FREE_TICKET']);
+});
+
+test('a restricted account: no edit, the plate is not pressable, the fleet-manager line; the start works', async ({
+  page,
+}) => {
+  await openParking(page, 'fleet');
+  await openCode(page, '10102');
+  await expect(page.getByTestId('selectedZone.restricted')).toHaveText(
+    'Please contact your fleet manager if license plate is incorrect.',
+  );
+  await expect(page.getByTestId('selectedZone.edit')).toHaveCount(0);
+  await expect(page.getByTestId('selectedZone.plateButton')).toHaveCount(0);
+  await expect(page.getByTestId('selectedZone.plate')).toBeVisible();
+  await page.getByTestId('selectedZone.start').click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  await expect(page.getByTestId('currentTransaction')).toBeVisible();
+});
+
+test('"No, edit" and the plate open the card and plate manager', async ({ page }) => {
+  await openParking(page, 'solo');
+  await openCode(page, '10102');
+  await page.getByTestId('selectedZone.edit').click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await page.getByTestId('topbar-navigateBack').last().click();
+  await page.getByTestId('selectedZone.plateButton').click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+});
+
+test('a card without a plate: the no-plate alert leads to the manager and nothing is sent', async ({
+  page,
+  request,
+}) => {
+  const sent = recordRequests(page);
+  await rule(request, {
+    path: '/transpondercards',
+    method: 'GET',
+    body: [{ cardCode: '40113450', cardStatus: 'Active', runningTransaction: null }],
+  });
+  await openParking(page, 'solo');
+  await openCode(page, '10102');
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(
+    'No license plate is linked to your transpondercard',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  expect(starts(sent)).toHaveLength(0);
+});
+
+test('the browser Back leaves the screen', async ({ page }) => {
+  await openParking(page, 'solo');
+  await openCode(page, '10102');
+  await page.goBack();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  await expect(page.getByTestId('startNewTransaction')).toBeVisible();
+});
