@@ -78,16 +78,10 @@ export function useStartParking(handlers: StartParkingHandlers) {
   };
 
   /**
-   * No answer came, yet the backend may have started the transaction: the cards tell. When the card now
-   * runs a transaction in this place, that is the start; only otherwise the customer is asked to retry.
+   * Whether the start took effect after all: the card (free when the start was pressed) now runs a
+   * transaction in this place. Then that is the started transaction; otherwise `notStarted` runs.
    */
-  const afterLostAnswer = (
-    failure: RequestError,
-    cardCode: string | null,
-    zone: ParkingZone,
-    retry: Retry,
-  ) => {
-    const askToRetry = () => networkErrorHandler(failure, undefined, () => retry(false));
+  const checkStarted = (cardCode: string | null, zone: ParkingZone, notStarted: () => void) => {
     LoadingOverlay.show();
     dispatch(getTransponderCards()).then(
       (cards) => {
@@ -96,12 +90,20 @@ export function useStartParking(handlers: StartParkingHandlers) {
         if (cardCode !== null && isRecord(running) && sameZoneId(running.parkingZone, placeCode(zone))) {
           started(running, cardCode, zone);
         } else {
-          LoadingOverlay.hide(askToRetry);
+          LoadingOverlay.hide(notStarted);
         }
       },
-      () => LoadingOverlay.hide(askToRetry),
+      () => LoadingOverlay.hide(notStarted),
     );
   };
+
+  const cardUsedAlert = () =>
+    Alert.alert(
+      I18n.t('transpondercard.card_used_warning.title'),
+      I18n.t('transpondercard.card_used_warning.message'),
+      [{ text: I18n.t('transpondercard.card_used_warning.button'), onPress: updateCards }],
+      { cancelable: false },
+    );
 
   const handleRequestErrors = (
     failure: RequestError,
@@ -109,20 +111,21 @@ export function useStartParking(handlers: StartParkingHandlers) {
     zone: ParkingZone,
     retry: Retry,
   ) => {
+    // No answer came, yet the backend may have started the transaction: the cards tell before a retry
+    // is offered, so the customer neither starts twice nor thinks nothing happened.
     if (answerLost(failure)) {
-      afterLostAnswer(failure, cardCode, zone, retry);
+      checkStarted(cardCode, zone, () => networkErrorHandler(failure, undefined, () => retry(false)));
+      return;
+    }
+    const refusal = startRefusalOf(failure);
+    // "Already started" can be the answer to a start whose first answer was lost and that the browser
+    // sent again by itself: the cards tell whether it is this very start.
+    if (refusal === 'ERR009') {
+      checkStarted(cardCode, zone, cardUsedAlert);
       return;
     }
     LoadingOverlay.hide(() => {
-      switch (startRefusalOf(failure)) {
-        case 'ERR009':
-          Alert.alert(
-            I18n.t('transpondercard.card_used_warning.title'),
-            I18n.t('transpondercard.card_used_warning.message'),
-            [{ text: I18n.t('transpondercard.card_used_warning.button'), onPress: updateCards }],
-            { cancelable: false },
-          );
-          return;
+      switch (refusal) {
         case 'ERR018':
           errorAlert(refusalMessage(failure), [{ text: I18n.t('confirm.confirm'), onPress: updateCards }]);
           return;
