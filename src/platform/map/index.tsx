@@ -18,15 +18,17 @@ const MAX_ZOOM = 18;
 const FIT_MAX_ZOOM = 17;
 const TILE_SIZE = 256;
 
+/** A map not laid out yet is taken as wide as a phone. */
+const PHONE_WIDTH = 390;
+
 /** The zoom at which `region`'s span of longitude fills `width` pixels. */
 export function zoomForRegion(region: Region, width: number): number {
   const span = region.longitudeDelta > 0 ? region.longitudeDelta : 0.015;
-  const zoom = Math.log2((360 * Math.max(width, 1)) / (TILE_SIZE * span));
+  const zoom = Math.log2((360 * (width > 0 ? width : PHONE_WIDTH)) / (TILE_SIZE * span));
   return Math.max(1, Math.min(MAX_ZOOM, Math.floor(zoom)));
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The plain background: a faint grid that moves with the map, so panning can be seen. */
 class PlainGrid extends L.GridLayer {
@@ -244,7 +246,9 @@ export function MapView({
     (): MapViewHandle => ({
       getCamera: () => {
         const created = map.current;
-        return created ? ({ center: fromLatLng(created.getCenter()), zoom: created.getZoom() } as Camera) : null;
+        return created
+          ? ({ center: fromLatLng(created.getCenter()), zoom: created.getZoom() } as Camera)
+          : null;
       },
       animateCamera: ({ center, zoom }) => {
         const created = map.current;
