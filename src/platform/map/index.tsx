@@ -125,6 +125,8 @@ export function MapView({
       attributionControl: !!AppConfig.map_tiles_url,
       maxZoom: MAX_ZOOM,
       keyboard: true,
+      // Quarter steps let a fitting fill the map instead of falling back a whole zoom level.
+      zoomSnap: 0.25,
     });
     created.attributionControl?.setPrefix(false);
     created.setView(toLatLng(initialRegion), zoomForRegion(initialRegion, element.clientWidth));

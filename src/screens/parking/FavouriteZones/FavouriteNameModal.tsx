@@ -7,6 +7,9 @@ import { BackHandler } from '#/platform/backHandler';
 import { colors, fonts, sizes, spacing } from '#/theme';
 import { clearLabel, closeLabel } from '../parkingTexts';
 
+/** The dialog's name for screen readers: the browser's modal element is the dialog itself. */
+export const dialogName = (name: string) => ({ 'aria-label': name }) as object;
+
 export interface FavouriteNameModalProps {
   visible: boolean;
   onSubmit: (name: string) => void;
@@ -46,9 +49,9 @@ export function FavouriteNameModal({ visible, onSubmit, onCancel }: FavouriteNam
 
   const title = I18n.t('transaction.labels.set_favorite');
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={cancel}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={cancel} {...dialogName(title)}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="favouriteName" role="dialog" aria-modal aria-label={title}>
+        <View style={styles.box} testID="favouriteName">
           <View style={styles.header}>
             <AppText bold style={styles.title}>
               {title}

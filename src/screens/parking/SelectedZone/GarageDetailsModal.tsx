@@ -7,6 +7,7 @@ import { formatNumber } from '#/i18n/format';
 import { openingHoursWeek, rushHourDays, rushHourTimes } from '#/model/garageDetails';
 import type { GarageInfo, RushHourPricing, StandardPricing } from '#/model/records';
 import { BackHandler } from '#/platform/backHandler';
+import { dialogName } from '../FavouriteZones/FavouriteNameModal';
 import { colors, sizes, spacing } from '#/theme';
 import {
   closeLabel,
@@ -153,15 +154,15 @@ export function GarageDetailsModal({ visible, garage, onCancel }: GarageDetailsM
   const title = typeof name === 'string' && name !== '' ? name : ' ';
   const week = openingHoursWeek(garage?.openinghours?.openingHours);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onCancel}
+      {...dialogName(title.trim() || garagePricingTitle())}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          testID="garageDetails"
-          role="dialog"
-          aria-modal
-          aria-label={title.trim() || garagePricingTitle()}
-        >
+        <View style={styles.box} testID="garageDetails">
           <View style={styles.header}>
             <AppText bold style={styles.title} testID="garageDetails.title">
               {title}

@@ -115,7 +115,6 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
                   }}
                   testID="selectedZone.plateButton"
                   accessibilityRole="button"
-                  accessibilityLabel={`${I18n.t('transaction.labels.license_plate')} ${plate.licensePlateCountry ?? ''} ${plate.licensePlate ?? ''}`}
                   style={styles.plateButton}
                 >
                   {plateView}
