@@ -463,6 +463,18 @@ describe('favourites and plates', () => {
     expect(sent).toEqual([]);
   });
 
+  it('toggling removes a favourite kept with its code as a number, as its star shows it', async () => {
+    const { dispatch, slice } = await loggedIn();
+    dispatch(
+      A.setFavouriteParkingzones([
+        { id: 10102, comment: 'Office' },
+        ...slice().favouriteParkingzones.slice(1),
+      ]),
+    );
+    await dispatch(toggleFavouriteZone({ id: '10102' }));
+    expect(slice().favouriteParkingzones.map((z) => z.id)).toEqual(['77701']);
+  });
+
   it('toggling removes a favourite zone, and adds a new one under the given name', async () => {
     const { dispatch, slice } = await loggedIn();
     const office = slice().favouriteParkingzones.find((z) => z.id === '10102')!;

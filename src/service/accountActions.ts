@@ -13,6 +13,7 @@ import { USER_DATA_PREFIX, type GlobalState } from '#/store/reducers';
 import type { AppDispatch, GetState } from '#/store/store';
 import { KeyValue } from '#/platform/keyValue';
 import { samePlate } from '#/model/plates';
+import { sameZoneId } from '#/model/zoneIds';
 import { alertFailure, networkErrorHandler } from './networkErrorHandler';
 import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
 import { isCurrentUser, isFavouritePlates, isFavouriteZoneList, type Shape } from '#/model/answerShapes';
@@ -265,8 +266,9 @@ export const toggleFavouriteZone =
   (zone: ParkingZone, name = ''): Thunk<unknown> =>
   (dispatch, getState) => {
     const current = getState().globalReducer.favouriteParkingzones;
-    const next = current.some((z) => z.id === zone.id)
-      ? current.filter((z) => z.id !== zone.id)
+    // The same matching as the stars: a favourite kept with the code as a number is the same zone.
+    const next = current.some((z) => sameZoneId(z.id, zone.id))
+      ? current.filter((z) => !sameZoneId(z.id, zone.id))
       : [...current, { ...zone, comment: name }];
     return dispatch(updateFavoriteParkingZones(next));
   };

@@ -1,19 +1,14 @@
 import { AppConfig } from '#/config/AppConfig';
 import type { Garage, ParkingZone, Transaction } from '#/model/records';
+import { sameZoneId } from '#/model/zoneIds';
+
+export { sameZoneId };
 
 /** Where a zone or garage card stands; it decides the lines and controls the card shows. */
 export type CardTarget = 'StartNewTransaction' | 'FavouriteZones' | 'SelectedZone' | 'Transaction';
 
 /** What the zone and garage cards may be given: a zone, a garage, a favourite or a transaction. */
 export type CardItem = (ParkingZone | Garage | Transaction) & Record<string, unknown>;
-
-/** Ids match as the backend mixes them: a number and a text of the same digits are one zone. */
-export function sameZoneId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined || a === '' || b === '') return false;
-  if (typeof a === typeof b) return a === b;
-  if (typeof a === 'number' || typeof b === 'number') return Number(a) === Number(b);
-  return String(a) === String(b);
-}
 
 export interface FavouriteState {
   isFavourite: boolean;

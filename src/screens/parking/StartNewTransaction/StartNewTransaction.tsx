@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SateliteLoading } from '#/components/SateliteLoading';
+import { sameZoneId } from '#/model/zoneIds';
 import { I18n } from '#/i18n';
 import type { NearbyPlace } from '#/model/nearbyZones';
-import { isGarage, type Garage, type ParkingZone, type Transaction } from '#/model/records';
+import type { Garage, ParkingZone, Transaction } from '#/model/records';
 import { lazyScreen } from '#/navigation/lazyScreen';
 import { LoadingOverlay } from '#/navigation/LoadingOverlay';
 import { getScreenOptions } from '#/navigation/options';
@@ -97,7 +98,7 @@ export function StartNewTransaction({ componentId, onParkingStart, showToast }: 
   };
 
   const _onPressFav = (zone: ParkingZone | Garage) => {
-    const favourite = favouriteParkingzones.some((fav) => String(fav?.id) === String(zone.id));
+    const favourite = favouriteParkingzones.some((fav) => sameZoneId(fav?.id, zone.id));
     if (favourite) {
       Alert.alert(
         `${I18n.t('transaction.labels.zonecode')} ${zone.id}`,
@@ -182,11 +183,7 @@ export function StartNewTransaction({ componentId, onParkingStart, showToast }: 
     <View style={styles.container} testID="startNewTransaction">
       <SegmentBar active={activeSegment} onPress={onPressSegment} />
       <View style={styles.body}>{body}</View>
-      {showAddZoneNameModal ? (
-        <FavouriteNameModal visible onSubmit={_onApplyName} onCancel={onCancelName} />
-      ) : (
-        <FavouriteNameModal visible={false} onSubmit={_onApplyName} onCancel={onCancelName} />
-      )}
+      <FavouriteNameModal visible={showAddZoneNameModal} onSubmit={_onApplyName} onCancel={onCancelName} />
     </View>
   );
 }
@@ -197,5 +194,3 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
 });
-
-export const isGarageRecord = isGarage;
