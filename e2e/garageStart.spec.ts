@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   nearCentre,
+  openCode,
   openParking,
-  placeCard,
   recordRequests,
   setClock,
   TUESDAY_MORNING,
@@ -15,13 +15,6 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
   await setClock(request, TUESDAY_MORNING);
 });
-
-async function openCode(page: Page, code: string) {
-  await page.getByTestId('zoneSearch.input').fill(code);
-  await page.getByTestId('zoneSearch.submit').click();
-  await placeCard(page, 'zoneSearch.result', code).click();
-  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
-}
 
 test('77701: two entrances ask which one; the start goes through the chosen door', async ({ page }) => {
   const bodies: Array<Record<string, unknown>> = [];

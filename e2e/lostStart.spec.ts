@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   nearCentre,
+  openCode,
   openParking,
-  placeCard,
   recordRequests,
   rule,
   setClock,
@@ -16,13 +16,6 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
   await setClock(request, TUESDAY_MORNING);
 });
-
-async function openCode(page: Page, code: string) {
-  await page.getByTestId('zoneSearch.input').fill(code);
-  await page.getByTestId('zoneSearch.submit').click();
-  await placeCard(page, 'zoneSearch.result', code).click();
-  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
-}
 
 const starts = (sent: string[]) => sent.filter((r) => r === 'POST /transactions').length;
 

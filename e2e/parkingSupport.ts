@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin, screenOf } from './support';
+import { logInAs } from './dashboardSupport';
+import { screenOf } from './support';
 
-export const PASSWORD = 'Demo-Parking-2026';
 const API = '/ZorvaSoap/rest/v1';
-const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
+
+export { api, tokenOf } from './dashboardSupport';
 
 /** A few metres from the sandbox's map centre, among its zones and garages. */
 export const NEAR_CENTRE = { latitude: 50.8552, longitude: 4.3057 };
@@ -23,11 +24,7 @@ export async function setClock(request: APIRequestContext, at: string): Promise<
 
 /** Logs in on the login form and opens the dashboard's Parking tab (shown at once without a running one). */
 export async function openParking(page: Page, username: string): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logInAs(page, username);
   const search = page.getByTestId('startNewTransaction');
   const tab = page.getByTestId('dashboard.tab.parking');
   await expect(search.or(tab).first()).toBeVisible();
@@ -35,28 +32,12 @@ export async function openParking(page: Page, username: string): Promise<void> {
   await expect(search).toBeVisible();
 }
 
-/** The account's bearer token, for preparing data through the backend itself. */
-export async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
-  const res = await request.post(`${API}/token`, {
-    data: { username, password: PASSWORD, clientId: CLIENT_ID },
-  });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).token;
-}
-
-export async function api(
-  request: APIRequestContext,
-  token: string,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  data?: unknown,
-) {
-  const res = await request.fetch(`${API}${path}`, {
-    method,
-    data,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return { status: res.status(), body: await res.json().catch(() => null) };
+/** Opens a place by its code from the search panel, on the selected-zone screen. */
+export async function openCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('zoneSearch.input').fill(code);
+  await page.getByTestId('zoneSearch.submit').click();
+  await placeCard(page, 'zoneSearch.result', code).click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
 }
 
 /** Presses a place of the nearby list, a search result or a favourite: its card's content. */

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   nearCentre,
+  openCode,
   openParking,
-  placeCard,
   recordRequests,
   rule,
   setClock,
@@ -17,14 +17,6 @@ test.beforeEach(async ({ request }) => {
   await setClock(request, TUESDAY_MORNING);
 });
 
-/** Opens a place by its code from the search panel. */
-async function openCode(page: Page, code: string) {
-  await page.getByTestId('zoneSearch.input').fill(code);
-  await page.getByTestId('zoneSearch.submit').click();
-  await placeCard(page, 'zoneSearch.result', code).click();
-  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
-}
-
 const starts = (sent: string[]) => sent.filter((r) => r.startsWith('POST /transactions'));
 
 test('the free card comes with its favourite plate; a start returns to the dashboard with the new transaction', async ({
@@ -37,8 +29,8 @@ test('the free card comes with its favourite plate; a start returns to the dashb
   });
   await openParking(page, 'demo');
   await openCode(page, '10102');
-  await expect(page.getByTestId('selectedZone.plate.country')).toHaveText('B');
-  await expect(page.getByTestId('selectedZone.plate.number')).toHaveText('1-XYZ-789');
+  await expect(page.getByTestId('selectedZone.plate.countryText')).toHaveText('B');
+  await expect(page.getByTestId('selectedZone.plate.numberText')).toHaveText('1-XYZ-789');
   await expect(page.getByTestId('selectedZone.card')).toHaveText('Card number\u00A040112346');
   await page.getByTestId('selectedZone.start').click();
   // A plain zone: no warning to confirm.
@@ -122,7 +114,7 @@ test('a restricted account: no edit, the plate is not pressable, the fleet-manag
   );
   await expect(page.getByTestId('selectedZone.edit')).toHaveCount(0);
   await expect(page.getByTestId('selectedZone.plateButton')).toHaveCount(0);
-  await expect(page.getByTestId('selectedZone.plate')).toBeVisible();
+  await expect(page.getByTestId('selectedZone.plate.plate')).toBeVisible();
   await page.getByTestId('selectedZone.start').click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   await expect(page.getByTestId('currentTransaction')).toBeVisible();

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   api,
   nearCentre,
+  openCode,
   openParking,
-  placeCard,
   recordRequests,
   rule,
   setClock,
@@ -18,13 +18,6 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
   await setClock(request, TUESDAY_MORNING);
 });
-
-async function openCode(page: Page, code: string) {
-  await page.getByTestId('zoneSearch.input').fill(code);
-  await page.getByTestId('zoneSearch.submit').click();
-  await placeCard(page, 'zoneSearch.result', code).click();
-  await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
-}
 
 const cardRequests = (sent: string[]) => sent.filter((r) => r === 'GET /transpondercards').length;
 
@@ -124,7 +117,7 @@ test('ERR043: a plate the zone does not accept: the backend’s words with Cance
   ).toBe(200);
   await openParking(page, 'solo');
   await openCode(page, '10102');
-  await expect(page.getByTestId('selectedZone.plate.number')).toHaveText('ABCDEFGH');
+  await expect(page.getByTestId('selectedZone.plate.numberText')).toHaveText('ABCDEFGH');
   await page.getByTestId('selectedZone.start').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await expect(page.getByTestId('alert-message')).toContainText('ABCDEFGH');

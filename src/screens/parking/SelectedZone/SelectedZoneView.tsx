@@ -5,13 +5,13 @@ import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
 import { GarageDoorsModal } from '#/components/GarageDoorsModal/GarageDoorsModal';
 import { sameZoneId } from '#/components/cards/cardRules';
-import { LicensePlateBadge } from '#/components/cards/LicensePlateBadge';
 import { I18n } from '#/i18n';
 import { isGarage, type GarageDoorInfo, type Transaction } from '#/model/records';
 import { getScreenOptions } from '#/navigation/options';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import { toggleFavouriteZone } from '#/service/accountActions';
+import { LicensePlateEditor } from '#/screens/cards/ManageCardsAndPlates/LicensePlateEditor';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
 import { FavouriteNameModal } from '../FavouriteZones/FavouriteNameModal';
@@ -82,9 +82,7 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
   };
 
   const plateComplete = !!plate && !!cardCode;
-  const plateView = (
-    <LicensePlateBadge licensePlate={plate} style={styles.plate} testID="selectedZone.plate" />
-  );
+  const plateView = <LicensePlateEditor licensePlate={plate} testID="selectedZone.plate" />;
 
   return (
     <View style={styles.screen} testID="selectedZone">
@@ -213,7 +211,6 @@ const styles = StyleSheet.create({
   },
   selection: { alignItems: 'center', minHeight: 90, justifyContent: 'center' },
   plateButton: { borderRadius: 8, padding: spacing.xs },
-  plate: { alignSelf: 'center', transform: [{ scale: 1.5 }], marginVertical: spacing.m },
   card: { marginTop: spacing.m, fontSize: sizes.text, color: colors.dark },
   restricted: { marginTop: spacing.m, fontSize: sizes.small, color: colors.dark, textAlign: 'center' },
   buttons: { paddingHorizontal: spacing.m, paddingTop: spacing.l, gap: spacing.m },
