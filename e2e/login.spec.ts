@@ -128,3 +128,23 @@ test('a failed login offers a retry that logs in once the backend answers', asyn
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
 });
+
+test('Enter on the focused login button during a slow login sends one login', async ({ page, request }) => {
+  await openLogin(page);
+  await addRule(request, { path: '/token', method: 'POST', latencyMs: 1500 });
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/token') && r.method() === 'POST') logins.push(r.url());
+  });
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill(PASSWORD);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/token'));
+  await page.getByTestId('login.submit').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login.submit')).toBeDisabled();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await answered;
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  expect(logins).toHaveLength(1);
+});

@@ -69,14 +69,19 @@ export async function freshStart(page: Page): Promise<void> {
   await page.reload();
 }
 
-/** A launched phone with the privacy statement accepted, on the login form. */
-export async function openLogin(page: Page): Promise<void> {
+/** Empty storage of a phone that was launched before, with the privacy statement accepted; not reloaded. */
+export async function launchedBefore(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('alreadyLaunched', 'true');
     localStorage.setItem('privacyStatementAccepted', 'true');
   });
+}
+
+/** A launched phone with the privacy statement accepted, on the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await launchedBefore(page);
   await page.reload();
   await page.getByTestId('welcome.login').click();
   await expect(screenOf(page, 'Login')).toBeVisible();

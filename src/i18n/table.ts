@@ -114,7 +114,13 @@ export function parseStoredTable(stored: string | null | undefined): TextTable |
 
 /** The stored form: languages and version only, without the installed extras. */
 export function serializeTable(table: TextTable): string {
-  return JSON.stringify(table, (member, value: unknown) => (member === 'pricePlans' ? undefined : value));
+  // The price plans and the date-name aliases are the installed table's own, never stored.
+  return JSON.stringify(table, function (this: Record<string, unknown>, member, value: unknown) {
+    if (member === 'pricePlans') return undefined;
+    if (member === 'day_names' && value === this.days) return undefined;
+    if (member === 'month_names' && value === this.months) return undefined;
+    return value;
+  });
 }
 
 /** `date.day_names` / `date.month_names` name the same records as `date.days` / `date.months`. */

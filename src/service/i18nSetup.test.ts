@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { KeyValue } from '#/platform/keyValue';
-import { i18nSetup, type I18nSetupDeps } from './i18nSetup';
+import { i18nSetup, whenTextsRefreshed, type I18nSetupDeps } from './i18nSetup';
 import { I18n, backendKey, getPricePlans, installedTable } from '#/i18n';
 import { buildBuiltinTable, serializeTable } from '#/i18n/table';
 
@@ -41,6 +41,12 @@ async function storedCopy(): Promise<Record<string, unknown>> {
   return JSON.parse(text as unknown as string) as Record<string, unknown>;
 }
 
+/** The set-up with its refresh applied, as a start sees it once the backend has answered. */
+async function setUp(deps: I18nSetupDeps): Promise<void> {
+  await i18nSetup(deps);
+  await whenTextsRefreshed();
+}
+
 beforeEach(async () => {
   await KeyValue.removeItem('@locales');
   I18n.locale = 'en';
@@ -65,7 +71,7 @@ describe('i18nSetup', () => {
       JSON.stringify({ timestamp: 1600000000000, en: { confirm: { confirm: 'Go on' } } }),
     );
     const { deps, calls } = backend([]);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     expect(calls.locales).toEqual([[500, 1600000000000]]);
     expect(I18n.t('confirm.confirm')).toBe('Go on');
@@ -79,7 +85,7 @@ describe('i18nSetup', () => {
   ])('falls back to the built-in table when the stored copy is %s', async (_case, stored) => {
     await KeyValue.setItem('@locales', stored);
     const { deps, calls } = backend([]);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     expect(calls.locales).toEqual([[500, BUILTIN_VERSION]]);
     expect(I18n.t('confirm.confirm')).toBe('Continue');
@@ -89,13 +95,13 @@ describe('i18nSetup', () => {
   it('asks for every row when the stored copy has no version, keeping its texts until they arrive', async () => {
     await KeyValue.setItem('@locales', JSON.stringify({ en: { confirm: { confirm: 'Go on' } } }));
     const offline = backend(new Error('network'));
-    await i18nSetup(offline.deps);
+    await setUp(offline.deps);
     expect(offline.calls.locales).toEqual([[500, 0]]);
     expect(I18n.t('confirm.confirm')).toBe('Go on');
     expect((await storedCopy()).timestamp).toBeUndefined();
 
     const online = backend([row('confirm.cancel', 'Stop', 1700000000000)]);
-    await i18nSetup(online.deps);
+    await setUp(online.deps);
     expect(online.calls.locales).toEqual([[500, 0]]);
     expect(I18n.t('confirm.cancel')).toBe('Stop');
     expect(installedTable().timestamp).toBe(1700000000000);
@@ -107,7 +113,7 @@ describe('i18nSetup', () => {
       row('app.review.counter', '5', 1690000000000),
       row('app.welcome', 'Welkom', 1710000000000, 'nl_BE'),
     ]);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     expect(I18n.t('confirm.confirm')).toBe('Carry on');
     I18n.locale = 'nl-BE';
@@ -118,7 +124,7 @@ describe('i18nSetup', () => {
 
     // the next start reads the stored copy and asks from its version on
     const next = backend([]);
-    await i18nSetup(next.deps);
+    await setUp(next.deps);
     expect(next.calls.locales).toEqual([[500, 1700000000000]]);
     expect(I18n.t('app.welcome')).toBe('Welkom');
   });
@@ -137,7 +143,7 @@ describe('i18nSetup', () => {
     ['a failure', new Error('timeout of 5000 ms')],
   ])('leaves the table unchanged for %s', async (_case, answer) => {
     const { deps } = backend(answer);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     expect(I18n.t('confirm.confirm')).toBe('Continue');
     expect(I18n.t('confirm.cancel')).toBe('Cancel');
@@ -146,7 +152,7 @@ describe('i18nSetup', () => {
 
   it('accepts a time stamp sent as digits', async () => {
     const { deps } = backend([{ ...row('confirm.confirm', 'Carry on'), timestamp: '1700000000000' }]);
-    await i18nSetup(deps);
+    await setUp(deps);
     expect((await storedCopy()).timestamp).toBe(1700000000000);
   });
 
@@ -158,7 +164,7 @@ describe('i18nSetup', () => {
       { key: 42, locale: 'en_GB', text: 'bad key' },
       null,
     ]);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     expect(I18n.t('errors.network')).toMatch(/^Unfortunately/);
     expect(I18n.t('errors.network.support_link', { defaultValue: 'default link' })).toBe('default link');
@@ -169,7 +175,7 @@ describe('i18nSetup', () => {
 
   it('aliases day and month names for the supported languages only, without storing them', async () => {
     const { deps } = backend([]);
-    await i18nSetup(deps);
+    await setUp(deps);
 
     I18n.locale = 'fr-BE';
     expect(I18n.t(backendKey('date.day_names.1'))).toBe('lundi');
@@ -191,7 +197,7 @@ describe('i18nSetup', () => {
         { displayOrder: 1, payplanType: 'BASC', extra: { kept: true } },
       ],
     );
-    await i18nSetup(deps);
+    await setUp(deps);
 
     const plans = getPricePlans();
     expect(plans).toHaveLength(4);
@@ -202,14 +208,14 @@ describe('i18nSetup', () => {
   });
 
   it('resets the price plans to null when they fail on a later start', async () => {
-    await i18nSetup(backend([], [{ displayOrder: 0 }]).deps);
+    await setUp(backend([], [{ displayOrder: 0 }]).deps);
     expect(getPricePlans()).toHaveLength(1);
-    await i18nSetup(backend([], new Error('timeout')).deps);
+    await setUp(backend([], new Error('timeout')).deps);
     expect(getPricePlans()).toBeNull();
   });
 
   it('gives an empty list for an empty plan body', async () => {
-    await i18nSetup(backend([], []).deps);
+    await setUp(backend([], []).deps);
     expect(getPricePlans()).toEqual([]);
   });
 
@@ -229,8 +235,39 @@ describe('i18nSetup', () => {
   it('reads the stored copy that an earlier start wrote', async () => {
     const table = buildBuiltinTable();
     await KeyValue.setItem('@locales', serializeTable(table));
-    await i18nSetup(backend([]).deps);
+    await setUp(backend([]).deps);
     expect(installedTable().timestamp).toBe(BUILTIN_VERSION);
     expect(I18n.t('transaction.labels.zonecode')).toBe('Zone code');
+  });
+
+  it('does not wait for a hanging refresh: the table is drawn at once, and the refresh applies when it arrives', async () => {
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    let plansAsked = false;
+    const deps: I18nSetupDeps = {
+      getNewLocales: () => new Promise((resolve) => (answer = resolve)),
+      getPricePlans: async () => {
+        plansAsked = true;
+        return { data: [] };
+      },
+    };
+    await i18nSetup(deps);
+    expect(plansAsked).toBe(true);
+    expect(I18n.t('confirm.confirm')).toBe('Continue');
+    expect((await storedCopy()).timestamp).toBe(BUILTIN_VERSION);
+
+    answer({
+      data: [
+        row('messageVersion', 'messageVersion', 1700000000000, 'aa_aa'),
+        row('confirm.confirm', 'Onwards'),
+      ],
+    });
+    await whenTextsRefreshed();
+    expect(I18n.t('confirm.confirm')).toBe('Onwards');
+    expect(getPricePlans()).toEqual([]);
+    await vi.waitFor(async () => expect((await storedCopy()).timestamp).toBe(1700000000000));
+    const stored = await storedCopy();
+    expect((stored.en as { confirm: Record<string, string> }).confirm.confirm).toBe('Onwards');
+    // the date-name aliases of the installed table stay out of the stored copy
+    expect(JSON.stringify(stored)).not.toContain('day_names');
   });
 });

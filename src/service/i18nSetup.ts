@@ -49,22 +49,39 @@ function store(table: TextTable): void {
   }
 }
 
+let refreshing: Promise<void> = Promise.resolve();
+
+/** Settles when the latest text refresh has been applied, or has failed or timed out. */
+export function whenTextsRefreshed(): Promise<void> {
+  return refreshing;
+}
+
+/** The refresh's rows merged into the installed table, installed again so new lookups read them, stored. */
+function applyRefresh(table: TextTable, answer: Answer): void {
+  if (!mergeRefresh(table, answer?.data)) return;
+  installTable(table);
+  store(table);
+  addDateAliases(table, AppConfig.supported_languages);
+}
+
 /**
- * Loads the stored table (or builds the built-in one), merges the backend's newer rows, installs and
- * stores it, then loads the price plans. Always resolves; every failure leaves a usable table.
+ * Loads the stored table (or builds the built-in one), installs and stores it, then loads the price
+ * plans. The backend's newer rows are asked for at once but not waited for: a slow or hanging refresh
+ * must not hold the first screen, and it is applied when it arrives (within its time-out). Always
+ * resolves; every failure leaves a usable table.
  */
 export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Promise<void> {
   try {
     const table = (await storedTable()) ?? buildBuiltinTable();
-    try {
-      const answer = await deps.getNewLocales(LOCALES_VERSION, table.timestamp ?? 0);
-      mergeRefresh(table, answer?.data);
-    } catch {
-      // offline or timed out: the table stays as it was
-    }
     installTable(table);
     store(table);
     addDateAliases(table, AppConfig.supported_languages);
+    refreshing = Promise.resolve()
+      .then(() => deps.getNewLocales(LOCALES_VERSION, table.timestamp ?? 0))
+      .then((answer) => applyRefresh(table, answer))
+      .catch(() => {
+        // offline or timed out: the table stays as it was
+      });
 
     table.pricePlans = null;
     try {
