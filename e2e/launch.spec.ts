@@ -6,8 +6,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a first launch shows the loading screen, then the walkthrough root', async ({ page, request }) => {
-  // Hold the text refresh so the loading screen stays up long enough to be seen.
-  await addRule(request, { path: '/I18N.message', latencyMs: 1500 });
+  // Hold the price plans, which the start waits for, so the loading screen stays up long enough to be seen.
+  await addRule(request, { path: '/productgroup', latencyMs: 1500 });
   await freshStart(page);
   await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
@@ -26,7 +26,7 @@ test('a launched phone without an account opens the welcome root', async ({ page
 });
 
 test('the back button does nothing on the loading screen', async ({ page, request }) => {
-  await addRule(request, { path: '/I18N.message', latencyMs: 2500 });
+  await addRule(request, { path: '/productgroup', latencyMs: 2500 });
   await freshStart(page);
   await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
   const url = page.url();
