@@ -10,6 +10,7 @@ import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
 import { setCurrentUser } from '#/store/plainActions';
 import { ALREADY_LAUNCHED_KEY, PRIVACY_ACCEPTED_KEY, startAndroidApp, startIOSApp } from './startup';
 import { configureStore } from '#/store/store';
+import type { Persistor } from '#/store/persistor';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 
@@ -20,10 +21,15 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** The persistors of this test's "processes": each shares the storage like a tab would. */
+const running: Persistor[] = [];
+
 beforeEach(async () => {
-  // The last test's late answers are in (and saved) before its storage is wiped.
+  // The last test's late answers are in, and saved, before its storage is wiped: a save that came after
+  // would reach the next test as another tab's data.
   await sandbox.reset();
   await new Promise((done) => setTimeout(done, 0));
+  await Promise.all(running.splice(0).map((p) => p.flush()));
   localStorage.clear();
   resetNavigationForTests();
 });
@@ -32,6 +38,7 @@ beforeEach(async () => {
 async function launch() {
   resetNavigationForTests();
   const { store, persistor } = configureStore();
+  running.push(persistor);
   registerScreens(store);
   return { store, persistor };
 }

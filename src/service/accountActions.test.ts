@@ -46,8 +46,13 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** Every test's persistor; all share the saved slice, as tabs do. */
+const persistors: Array<{ flush(): Promise<void> }> = [];
+
 beforeEach(async () => {
   await sandbox.reset();
+  // A save of the last test that came late would reach this one as another tab's data.
+  await Promise.all(persistors.splice(0).map((p) => p.flush()));
   for (const u of ['demo', 'solo']) await KeyValue.removeItem(`${u}_alreadyFavExported`);
   await KeyValue.removeItem('Zorvane');
   resetAlertsForTests();
@@ -58,6 +63,7 @@ async function setup() {
   const store = createAppStore();
   const credentials = createWebCredentials(`actions-test-${dbCount}`);
   const persistor = createPersistor(store, { credentials });
+  persistors.push(persistor);
   await persistor.restored;
   return {
     store,
