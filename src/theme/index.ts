@@ -25,6 +25,8 @@ export const colors = {
   textMuted: '#5B6B70',
   textOnPrimary: '#FFFFFF',
   border: '#DDE3E5',
+  /** links inside formatted texts */
+  link: '#0059B3',
 } as const;
 
 export const sizes = {

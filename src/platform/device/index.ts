@@ -6,10 +6,30 @@ export interface DeviceInfo {
   getPreferredLanguages(): Promise<string[]>;
   /** the platform's own name: "android", "ios", or "web" in the browser */
   getPlatformName(): string;
+  /** the system's version on a phone; in the browser the browser's name and version ("Chrome 131.0.0.0") */
   getPlatformVersion(): string;
   getPixelRatio(): number;
   getWindowSize(): { width: number; height: number };
   getPackageId(): string;
+}
+
+// Browsers name the engines they resemble too: the first match in this order is the browser itself.
+const BROWSERS: Array<[RegExp, string]> = [
+  [/\bEdgA?\/([\d.]+)/, 'Edge'],
+  [/\bOPR\/([\d.]+)/, 'Opera'],
+  [/\bSamsungBrowser\/([\d.]+)/, 'Samsung Internet'],
+  [/\b(?:Firefox|FxiOS)\/([\d.]+)/, 'Firefox'],
+  [/\b(?:Chrome|CriOS|HeadlessChrome)\/([\d.]+)/, 'Chrome'],
+  [/\bVersion\/([\d.]+).*\bSafari\//, 'Safari'],
+];
+
+/** The browser's name and version read from its user agent, or the user agent's system part. */
+export function browserVersion(userAgent: string): string {
+  for (const [pattern, name] of BROWSERS) {
+    const match = pattern.exec(userAgent);
+    if (match) return `${name} ${match[1]}`;
+  }
+  return userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1');
 }
 
 export const Device: DeviceInfo = {
@@ -22,8 +42,7 @@ export const Device: DeviceInfo = {
     return list;
   },
   getPlatformName: () => Platform.OS,
-  getPlatformVersion: () =>
-    typeof navigator !== 'undefined' ? navigator.userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1') : '',
+  getPlatformVersion: () => (typeof navigator !== 'undefined' ? browserVersion(navigator.userAgent) : ''),
   getPixelRatio: () => PixelRatio.get(),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');

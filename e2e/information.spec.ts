@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addRule, openLogin, resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function welcome(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+}
+
+async function menuTo(page: Page, entry: string) {
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId(`drawer.${entry}`).click();
+  await expect(screenOf(page, entry)).toBeVisible();
+}
+
+function messageRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/ZorvaSoap/rest/v1/messages/'))
+      seen.push(`${path.split('/').pop()} ${r.headers()['accept-language'] ?? ''}`);
+  });
+  return seen;
+}
+
+const back = (page: Page) => page.getByTestId('topbar-navigateBack').click();
+
+test.describe('in Dutch, logged in', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the four information pages come from the backend in the current language; the version notes from the texts', async ({
+    page,
+  }) => {
+    const asked = messageRequests(page);
+    await openLogin(page);
+    await page.getByTestId('login.username').fill('demo');
+    await page.getByTestId('login.password').fill('Demo-Parking-2026');
+    await page.getByTestId('login.submit').click();
+    await expect(screenOf(page, 'Dashboard')).toBeVisible();
+    await menuTo(page, 'ServiceAndTips');
+
+    for (const [type, title, words] of [
+      ['description', 'Wat is Zorvane?', 'Met Zorvane betaal je straatparkeren'],
+      ['privacy', 'Privacy', 'We verwerken je naam'],
+      ['copyright', 'Copyright', 'Alle rechten voorbehouden'],
+      ['disclaimer', 'Disclaimer', 'De regels op de verkeersborden'],
+    ]) {
+      await page.getByTestId(`serviceAndTips.${type}`).click();
+      const shown = screenOf(page, 'ServiceAndTips.Description');
+      await expect(shown.getByRole('heading').first()).toHaveText(title);
+      await expect(page.getByTestId('description.text')).toContainText(words);
+      await back(page);
+      await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
+    }
+    expect(asked).toEqual(['description nl-BE', 'privacy nl-BE', 'copyright nl-BE', 'disclaimer nl-BE']);
+
+    await page.getByTestId('serviceAndTips.version').click();
+    await expect(screenOf(page, 'ServiceAndTips.Description').getByRole('heading').first()).toHaveText(
+      'Nieuw in 6.5.0',
+    );
+    await expect(page.getByTestId('description.text')).toContainText('Open de voetgangersdeur van je garage');
+    expect(asked).toHaveLength(4);
+  });
+});
+
+test.describe('in English, logged out', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the walkthrough from the tips returns to them; feedback opens a mail with version and platform; no phone button', async ({
+    page,
+  }) => {
+    await welcome(page);
+    await menuTo(page, 'ServiceAndTips');
+    await expect(page.getByTestId('serviceAndTips.callIvr')).toHaveCount(0);
+
+    await page.getByTestId('serviceAndTips.walkthrough').click();
+    await expect(screenOf(page, 'Tutorial')).toBeVisible();
+    await page.getByTestId('tutorial.dot5').click();
+    await page.getByRole('button', { name: 'Return to the app' }).click();
+    await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
+    await page.getByTestId('serviceAndTips.walkthrough').click();
+    await page.keyboard.press('Escape');
+    await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
+    await expect(screenOf(page, 'Tutorial')).toHaveCount(0);
+
+    // The browser has no mail program here: it says so when asked to open one.
+    const mail = page.waitForEvent('console', (m) => m.text().includes('mailto:'));
+    await page.getByTestId('serviceAndTips.feedback').click();
+    const address = decodeURIComponent(/mailto:[^'"\s]+/.exec((await mail).text())![0]);
+    expect(address).toMatch(
+      /^mailto:feedback@zorvane\.example\?subject=Feedback about the Zorvane 6\.5\.0 web Chrome \d+(\.\d+)* app$/,
+    );
+    await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
+  });
+
+  test('HTML of an information page is drawn as text: its script does nothing and a javascript: link is no link', async ({
+    page,
+  }) => {
+    await addRule(page.request, {
+      path: '/messages/disclaimer',
+      body: {
+        text: '<p><strong>Disclaimer</strong></p><script>window.hit=1</script><p onclick="window.hit=2">Signs <img src=x onerror="window.hit=3">come first.</p><a href="javascript:window.hit=4">Trap</a> <a href="https://example.com/terms">Terms</a>',
+      },
+    });
+    await welcome(page);
+    await menuTo(page, 'ServiceAndTips');
+    await page.getByTestId('serviceAndTips.disclaimer').click();
+    const text = page.getByTestId('description.text');
+    await expect(text).toContainText('Signs come first.');
+    await expect(text).not.toContainText('window.hit');
+    await expect(text.getByRole('link')).toHaveCount(1);
+    await expect(text.getByRole('link')).toHaveText('Terms');
+    await text.getByText('Trap').click();
+    await text.getByText('Signs').click();
+    expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+    await expect(screenOf(page, 'ServiceAndTips.Description').locator('script, img, iframe')).toHaveCount(0);
+  });
+
+  test('a failed information page: Cancel leaves its title over an empty page; Retry loads it', async ({
+    page,
+  }) => {
+    await addRule(page.request, { path: '/messages/privacy', status: 500, times: 2 });
+    await welcome(page);
+    await menuTo(page, 'ServiceAndTips');
+    await page.getByTestId('serviceAndTips.privacy').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      "We couldn't process your request. Please, try again later.",
+    );
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screenOf(page, 'ServiceAndTips.Description').getByRole('heading')).toHaveText('Privacy');
+    await expect(page.getByTestId('description.text')).toHaveText('');
+    await back(page);
+    await page.getByTestId('serviceAndTips.privacy').click();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('description.text')).toContainText('We process your name');
+  });
+
+  test('where it works: both lists; a failure given up shows the title only', async ({ page }) => {
+    await welcome(page);
+    await menuTo(page, 'WhereDoesWork');
+    await expect(page.getByTestId('locations.street.places')).toHaveText(
+      'Koekelberg, Jette, Berchem-Sainte-Agathe, Molenbeek-Saint-Jean, Ganshoren, Bruxelles.',
+    );
+    await expect(page.getByTestId('locations.garage')).toContainText('Parking in garages:');
+    await expect(page.getByTestId('locations.garage.places')).toContainText('Parkbee Tour & Taxis');
+
+    await addRule(page.request, { path: '/locations', status: 503, times: 1 });
+    await menuTo(page, 'LatestNews');
+    await menuTo(page, 'WhereDoesWork');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screenOf(page, 'WhereDoesWork').getByRole('heading')).toHaveText('Where to use it?');
+    await expect(page.getByTestId('locations.street')).toHaveCount(0);
+    await expect(page.getByTestId('locations.garage')).toHaveCount(0);
+  });
+
+  test('where it works: an empty street list keeps its heading, an empty garage list is left out', async ({
+    page,
+  }) => {
+    await addRule(page.request, { path: '/locations', body: { streetParking: [], garageParking: [] } });
+    await welcome(page);
+    await menuTo(page, 'WhereDoesWork');
+    await expect(page.getByTestId('locations.street')).toContainText('Parking at the streets:');
+    await expect(page.getByTestId('locations.street.places')).toHaveText('.');
+    await expect(page.getByTestId('locations.garage')).toHaveCount(0);
+  });
+});
