@@ -1,37 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addRule, openLogin, resetSandbox, screenOf } from './support';
-
-const API = '/ZorvaSoap/rest/v1';
+import { api, logInAs, tokenOf } from './dashboardSupport';
+import { addRule, openFromMenu, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
 async function openHistory(page: Page) {
-  await openLogin(page);
-  await page.getByTestId('login.username').fill('demo');
-  await page.getByTestId('login.password').fill('Demo-Parking-2026');
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-  await page.getByTestId('topbar-mainMenu').click();
-  await page.getByTestId('drawer.TransactionHistory').click();
-  await expect(screenOf(page, 'TransactionHistory')).toBeVisible();
+  await logInAs(page, 'demo');
+  await openFromMenu(page, 'TransactionHistory');
 }
 
 /** The backend's own list, to hold the screen against. */
 async function backendHistory(page: Page): Promise<Array<Record<string, unknown>>> {
-  const { token } = await (
-    await page.request.post(`${API}/token`, {
-      data: {
-        username: 'demo',
-        password: 'Demo-Parking-2026',
-        clientId: '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31',
-      },
-    })
-  ).json();
-  return (
-    await page.request.get(`${API}/transaction_history`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
+  const token = await tokenOf(page.request, 'demo');
+  return (await api(page.request, token, 'GET', '/transaction_history')).body;
 }
 
 const row = (page: Page, i: number) => page.getByTestId(`history.row.${i}`);

@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addRule, openLogin, resetSandbox, screenOf } from './support';
+import { logInAs } from './dashboardSupport';
+import { addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function welcome(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await expect(screenOf(page, 'Welcome')).toBeVisible();
-}
-
-async function menuTo(page: Page, entry: string) {
-  await page.getByTestId('topbar-mainMenu').click();
-  await page.getByTestId(`drawer.${entry}`).click();
-  await expect(screenOf(page, entry)).toBeVisible();
-}
 
 function messageRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -41,12 +25,8 @@ test.describe('in Dutch, logged in', () => {
     page,
   }) => {
     const asked = messageRequests(page);
-    await openLogin(page);
-    await page.getByTestId('login.username').fill('demo');
-    await page.getByTestId('login.password').fill('Demo-Parking-2026');
-    await page.getByTestId('login.submit').click();
-    await expect(screenOf(page, 'Dashboard')).toBeVisible();
-    await menuTo(page, 'ServiceAndTips');
+    await logInAs(page, 'demo');
+    await openFromMenu(page, 'ServiceAndTips');
 
     for (const [type, title, words] of [
       ['description', 'Wat is Zorvane?', 'Met Zorvane betaal je straatparkeren'],
@@ -78,8 +58,8 @@ test.describe('in English, logged out', () => {
   test('the walkthrough from the tips returns to them; feedback opens a mail with version and platform; no phone button', async ({
     page,
   }) => {
-    await welcome(page);
-    await menuTo(page, 'ServiceAndTips');
+    await openWelcome(page);
+    await openFromMenu(page, 'ServiceAndTips');
     await expect(page.getByTestId('serviceAndTips.callIvr')).toHaveCount(0);
 
     await page.getByTestId('serviceAndTips.walkthrough').click();
@@ -111,8 +91,8 @@ test.describe('in English, logged out', () => {
         text: '<p><strong>Disclaimer</strong></p><script>window.hit=1</script><p onclick="window.hit=2">Signs <img src=x onerror="window.hit=3">come first.</p><a href="javascript:window.hit=4">Trap</a> <a href="https://example.com/terms">Terms</a>',
       },
     });
-    await welcome(page);
-    await menuTo(page, 'ServiceAndTips');
+    await openWelcome(page);
+    await openFromMenu(page, 'ServiceAndTips');
     await page.getByTestId('serviceAndTips.disclaimer').click();
     const text = page.getByTestId('description.text');
     await expect(text).toContainText('Signs come first.');
@@ -129,8 +109,8 @@ test.describe('in English, logged out', () => {
     page,
   }) => {
     await addRule(page.request, { path: '/messages/privacy', status: 500, times: 2 });
-    await welcome(page);
-    await menuTo(page, 'ServiceAndTips');
+    await openWelcome(page);
+    await openFromMenu(page, 'ServiceAndTips');
     await page.getByTestId('serviceAndTips.privacy').click();
     await expect(page.getByTestId('alert-message')).toHaveText(
       "We couldn't process your request. Please, try again later.",
@@ -145,8 +125,8 @@ test.describe('in English, logged out', () => {
   });
 
   test('where it works: both lists; a failure given up shows the title only', async ({ page }) => {
-    await welcome(page);
-    await menuTo(page, 'WhereDoesWork');
+    await openWelcome(page);
+    await openFromMenu(page, 'WhereDoesWork');
     await expect(page.getByTestId('locations.street.places')).toHaveText(
       'Koekelberg, Jette, Berchem-Sainte-Agathe, Molenbeek-Saint-Jean, Ganshoren, Bruxelles.',
     );
@@ -154,8 +134,8 @@ test.describe('in English, logged out', () => {
     await expect(page.getByTestId('locations.garage.places')).toContainText('Parkbee Tour & Taxis');
 
     await addRule(page.request, { path: '/locations', status: 503, times: 1 });
-    await menuTo(page, 'LatestNews');
-    await menuTo(page, 'WhereDoesWork');
+    await openFromMenu(page, 'LatestNews');
+    await openFromMenu(page, 'WhereDoesWork');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(screenOf(page, 'WhereDoesWork').getByRole('heading')).toHaveText('Where to use it?');
     await expect(page.getByTestId('locations.street')).toHaveCount(0);
@@ -166,8 +146,8 @@ test.describe('in English, logged out', () => {
     page,
   }) => {
     await addRule(page.request, { path: '/locations', body: { streetParking: [], garageParking: [] } });
-    await welcome(page);
-    await menuTo(page, 'WhereDoesWork');
+    await openWelcome(page);
+    await openFromMenu(page, 'WhereDoesWork');
     await expect(page.getByTestId('locations.street')).toContainText('Parking at the streets:');
     await expect(page.getByTestId('locations.street.places')).toHaveText('.');
     await expect(page.getByTestId('locations.garage')).toHaveCount(0);

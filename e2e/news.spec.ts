@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addNews, addRule, openLogin, resetSandbox, screenOf } from './support';
+import { logInAs } from './dashboardSupport';
+import { addNews, addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
 
 test.use({ timezoneId: 'Europe/Brussels', locale: 'en-GB' });
 
@@ -12,36 +13,11 @@ const marks = (page: Page) => page.locator('[data-testid^="news.row."][data-test
 const frame = (page: Page) => page.getByTestId('newsDetails.web.frame');
 const article = (page: Page) => page.frameLocator('[data-testid="newsDetails.web.frame"]');
 
-async function welcome(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await expect(screenOf(page, 'Welcome')).toBeVisible();
-}
-
-async function menuTo(page: Page, entry: string) {
-  await page.getByTestId('topbar-mainMenu').click();
-  await page.getByTestId(`drawer.${entry}`).click();
-  await expect(screenOf(page, entry)).toBeVisible();
-}
-
-async function logInAsDemo(page: Page) {
-  await openLogin(page);
-  await page.getByTestId('login.username').fill('demo');
-  await page.getByTestId('login.password').fill('Demo-Parking-2026');
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-}
-
 test('logged out: dated rows without tags, no marks at first; after leaving, only a later article is new', async ({
   page,
 }) => {
-  await welcome(page);
-  await menuTo(page, 'LatestNews');
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Open garage doors from the app');
   await expect(page.getByTestId('news.row.1.summary')).toHaveText(
     /^12\/15\/26 \| Jette joins with eight street zones around Place Reine Astrid, two of them/,
@@ -50,20 +26,20 @@ test('logged out: dated rows without tags, no marks at first; after leaving, onl
   await expect(marks(page)).toHaveCount(0);
 
   // Leaving stores the first article's time; a later one then carries the mark, alone.
-  await menuTo(page, 'ServiceAndTips');
+  await openFromMenu(page, 'ServiceAndTips');
   await addNews(page.request, {
     title: 'Four new zones in Evere',
     body: '<p>Four <strong>new</strong> zones.</p>',
   });
-  await menuTo(page, 'LatestNews');
+  await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Four new zones in Evere');
   await expect(page.getByTestId('news.row.0.summary')).toContainText('Four new zones.');
   await expect(marks(page)).toHaveCount(1);
   await expect(page.getByTestId('news.row.0.new')).toHaveText('new');
 
   // Seen now: the mark is gone on the next visit.
-  await menuTo(page, 'WhereDoesWork');
-  await menuTo(page, 'LatestNews');
+  await openFromMenu(page, 'WhereDoesWork');
+  await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Four new zones in Evere');
   await expect(marks(page)).toHaveCount(0);
 });
@@ -72,16 +48,16 @@ test('a failed load: Cancel leaves the empty text, and leaving an empty list mar
   page,
 }) => {
   await addRule(page.request, { path: '/news', status: 503, times: 1 });
-  await welcome(page);
-  await menuTo(page, 'LatestNews');
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('news.empty')).toHaveText(
     'The information requested is not available at the moment. Please try again later.',
   );
-  await menuTo(page, 'ServiceAndTips');
+  await openFromMenu(page, 'ServiceAndTips');
   await addNews(page.request, { title: 'Four new zones in Evere', body: '<p>Four new zones.</p>' });
-  await menuTo(page, 'LatestNews');
+  await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Four new zones in Evere');
   // Nothing was stored when the empty list was left: no article counts as new.
   await expect(marks(page)).toHaveCount(0);
@@ -113,8 +89,8 @@ test('a news body with a script, a handler and a javascript: link is only text i
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await welcome(page);
-  await menuTo(page, 'LatestNews');
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
   await expect(page.getByTestId('news.row.0.summary')).toHaveText(
     '12/22/26 | Hello driverswindow.hit=2Read more',
   );
@@ -129,8 +105,8 @@ test('the details show the article in the web view; links leaving it open in a n
   page,
   baseURL,
 }) => {
-  await welcome(page);
-  await menuTo(page, 'LatestNews');
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
   await row(page, 1).click();
   await expect(screenOf(page, 'LatestNews.Details')).toBeVisible();
   await expect(frame(page)).toHaveAttribute('src', `${baseURL}/pages/news/new-zones-jette?lang=en`);
@@ -160,8 +136,8 @@ test('previous and next move through the list; at its ends and while a page load
   page,
   baseURL,
 }) => {
-  await welcome(page);
-  await menuTo(page, 'LatestNews');
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
   await row(page, 0).click();
   const prev = page.getByTestId('newsDetails.prev');
   const next = page.getByTestId('newsDetails.next');
@@ -208,16 +184,16 @@ test('the bell: no request before a visit; after one, lit only by a later articl
     if (r.url().includes('/ZorvaSoap/rest/v1/news')) newsRequests++;
   });
   const bell = page.getByTestId('newsNotificationIcon');
-  await logInAsDemo(page);
+  await logInAs(page, 'demo');
   await expect(bell).toHaveCSS('opacity', '0');
   await bell.click({ force: true });
   await expect(screenOf(page, 'LatestNews')).toHaveCount(0);
   expect(newsRequests).toBe(0);
 
   // Seen: the newest article's time is stored when the list is left.
-  await menuTo(page, 'LatestNews');
+  await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Open garage doors from the app');
-  await menuTo(page, 'Dashboard');
+  await openFromMenu(page, 'Dashboard');
   await expect.poll(() => newsRequests).toBeGreaterThanOrEqual(2);
   await expect(bell).toHaveCSS('opacity', '0');
 
@@ -228,9 +204,9 @@ test('the bell: no request before a visit; after one, lit only by a later articl
     body: '<p>Same time.</p>',
     publishedAt: '2026-12-22T09:30:00+0100',
   });
-  await menuTo(page, 'TransactionHistory');
+  await openFromMenu(page, 'TransactionHistory');
   const before = newsRequests;
-  await menuTo(page, 'Dashboard');
+  await openFromMenu(page, 'Dashboard');
   await expect.poll(() => newsRequests).toBeGreaterThan(before);
   await expect(bell).toHaveCSS('opacity', '0');
 
@@ -240,8 +216,8 @@ test('the bell: no request before a visit; after one, lit only by a later articl
     body: '<p>Four new zones.</p>',
     publishedAt: '2026-12-22T09:31:00+0100',
   });
-  await menuTo(page, 'TransactionHistory');
-  await menuTo(page, 'Dashboard');
+  await openFromMenu(page, 'TransactionHistory');
+  await openFromMenu(page, 'Dashboard');
   await expect(bell).toHaveCSS('opacity', '1');
   await expect(bell).toHaveAccessibleName('New in the news');
 
@@ -271,7 +247,7 @@ test('the information button shows while notifications are not allowed; its acce
       });
     }) as typeof Notification.requestPermission;
   });
-  await logInAsDemo(page);
+  await logInAs(page, 'demo');
   const info = page.getByTestId('notificationsAlertIcon');
   await expect(info).toHaveCSS('opacity', '1');
   await info.click();
@@ -302,7 +278,7 @@ test('with notifications allowed the information button can neither be seen nor 
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  await logInAsDemo(page);
+  await logInAs(page, 'demo');
   const info = page.getByTestId('notificationsAlertIcon');
   await expect(info).toHaveCSS('opacity', '0');
   await expect(info).toHaveAttribute('aria-hidden', 'true');

@@ -79,12 +79,25 @@ export async function launchedBefore(page: Page): Promise<void> {
   });
 }
 
-/** A launched phone with the privacy statement accepted, on the login form. */
-export async function openLogin(page: Page): Promise<void> {
+/** A launched phone with the privacy statement accepted and no account, on Welcome. */
+export async function openWelcome(page: Page): Promise<void> {
   await launchedBefore(page);
   await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+}
+
+/** A launched phone with the privacy statement accepted, on the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await openWelcome(page);
   await page.getByTestId('welcome.login').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
+}
+
+/** Opens a root screen from the side menu (either menu). */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('topbar-mainMenu').click();
+  await page.getByTestId(`drawer.${entry}`).click();
+  await expect(screenOf(page, entry)).toBeVisible();
 }
 
 /** Drags a remembered account's row to the right, as a finger would, uncovering its delete icon. */

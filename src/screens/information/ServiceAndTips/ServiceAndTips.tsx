@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
+import { transactionStyles } from '#/components/cards/transactionStyles';
 import { Icon } from '#/components/icons';
 import { app_version } from '#/config/AppConfig';
 import { I18n } from '#/i18n';
@@ -94,7 +95,7 @@ export function ServiceAndTips({ componentId, onHardwareBack }: ServiceAndTipsPr
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-ServiceAndTips">
-      <AppText bold style={styles.title} accessibilityRole="header">
+      <AppText bold style={transactionStyles.title} accessibilityRole="header">
         {I18n.t('services_and_tips.title')}
       </AppText>
       <Heading>{I18n.t('services_and_tips.service_section')}</Heading>
@@ -145,13 +146,6 @@ export default ServiceAndTips;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
   content: { paddingBottom: spacing.l },
-  title: {
-    fontSize: sizes.title,
-    color: colors.text,
-    paddingHorizontal: spacing.m,
-    paddingTop: spacing.m,
-    paddingBottom: spacing.s,
-  },
   section: {
     fontSize: sizes.small,
     color: colors.textMuted,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
+import { transactionStyles } from '#/components/cards/transactionStyles';
 import { I18n } from '#/i18n';
 import type { PhysicalLocation } from '#/model/records';
 import { BackHandler } from '#/platform/backHandler';
@@ -57,7 +58,7 @@ export function WhereDoesWork({ onHardwareBack }: WhereDoesWorkProps) {
   const texts = locations ? locationsTexts(locations) : null;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-WhereDoesWork">
-      <AppText bold style={styles.title} accessibilityRole="header">
+      <AppText bold style={transactionStyles.title} accessibilityRole="header">
         {I18n.t('physical_locations.title')}
       </AppText>
       {texts?.street != null ? (
@@ -83,13 +84,6 @@ export default WhereDoesWork;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
   content: { paddingBottom: spacing.l },
-  title: {
-    fontSize: sizes.title,
-    color: colors.text,
-    paddingHorizontal: spacing.m,
-    paddingTop: spacing.m,
-    paddingBottom: spacing.s,
-  },
   heading: {
     fontSize: sizes.text,
     color: colors.text,
