@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, sizes } from '#/theme';
 import { AppText } from './AppText';
 import { Icon } from './icons';
+import { indicatorProps } from './topBarIndicator';
 
 export interface NewsNotificationIconProps {
   /** the stack screen the news list is pushed onto */
@@ -71,14 +72,8 @@ export function NewsNotificationIcon({ stackScreenId = 'Dashboard' }: NewsNotifi
   return (
     <Pressable
       onPress={openNews}
-      disabled={!showNewsBadge}
-      focusable={showNewsBadge}
-      accessibilityElementsHidden={!showNewsBadge}
-      importantForAccessibility={showNewsBadge ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!showNewsBadge}
-      accessibilityRole="button"
+      {...indicatorProps(showNewsBadge)}
       accessibilityLabel={label()}
-      style={[styles.button, !showNewsBadge && styles.hidden]}
       testID="newsNotificationIcon"
     >
       <Icon name="bell" size={sizes.topBarIcon} color={colors.black} />
@@ -94,8 +89,6 @@ export function NewsNotificationIcon({ stackScreenId = 'Dashboard' }: NewsNotifi
 export default NewsNotificationIcon;
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   badge: {
     position: 'absolute',
     top: 6,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { I18n, localeDefault } from '#/i18n';
 import { Alert } from '#/platform/alert';
 import { askNotificationPermission } from '#/platform/notifications/askPermission';
@@ -6,6 +6,7 @@ import { setNotificationsPermitted } from '#/service/parkingActions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, sizes } from '#/theme';
 import { Icon } from './icons';
+import { indicatorProps } from './topBarIndicator';
 
 /** The information button of the dashboard's top bar, shown while the app may not notify the customer. */
 export function NotificationsAlertIcon() {
@@ -60,14 +61,8 @@ export function NotificationsAlertIcon() {
   return (
     <Pressable
       onPress={onPress}
-      disabled={!visible}
-      focusable={visible}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!visible}
-      accessibilityRole="button"
+      {...indicatorProps(visible)}
       accessibilityLabel={title}
-      style={[styles.button, !visible && styles.hidden]}
       testID="notificationsAlertIcon"
     >
       <Icon name="info" size={sizes.topBarIcon} color={colors.black} />
@@ -76,8 +71,3 @@ export function NotificationsAlertIcon() {
 }
 
 export default NotificationsAlertIcon;
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
-});
