@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '#/navigation/lazyScreen';
-import { placeholderScreen } from '#/screens/PlaceholderScreen';
 import type { ScreenName } from '#/navigation/screenNames';
 import LoadingScreen from './LoadingScreen';
 import HeaderBackground from '#/components/HeaderBackground';
