@@ -24,6 +24,6 @@ describe('AppLoading', () => {
   it('draws the words of the current locale in bold 27 under the spinner', () => {
     I18n.locale = 'nl-BE';
     render(<AppLoading />);
-    expect(screen.getByText('Laden...')).toHaveStyle({ fontSize: '27px', fontWeight: 'bold' });
+    expect(screen.getByText('Laden...')).toHaveStyle({ fontSize: `${27 / 16}rem`, fontWeight: 'bold' });
   });
 });

@@ -4,6 +4,9 @@ import { Device } from '#/platform/device';
 import { AppText } from './AppText';
 import { appTextStyle } from './appTextStyle';
 
+// The browser draws text sizes in rem, so they follow the reader's font size (16 px to the rem).
+const rem = (px: number) => `${px / 16}rem`;
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -11,13 +14,13 @@ afterEach(() => {
 
 describe('AppText', () => {
   it.each([
-    [3.5, '18px'],
-    [3, '17px'],
-    [2.75, '17px'],
-    [2.5, '15px'],
-    [2.25, '15px'],
-    [2, '13px'],
-    [1, '13px'],
+    [3.5, 18],
+    [3, 17],
+    [2.75, 17],
+    [2.5, 15],
+    [2.25, 15],
+    [2, 13],
+    [1, 13],
   ])('with adaptive fonts at pixel ratio %s draws %s', (ratio, size) => {
     vi.spyOn(Device, 'getPixelRatio').mockReturnValue(ratio);
     render(
@@ -25,7 +28,7 @@ describe('AppText', () => {
         x
       </AppText>,
     );
-    expect(screen.getByTestId('t')).toHaveStyle({ fontSize: size });
+    expect(screen.getByTestId('t')).toHaveStyle({ fontSize: rem(size) });
   });
 
   it('draws 16 without adaptive fonts whatever the ratio, and a size in the style wins over both', () => {
@@ -38,8 +41,8 @@ describe('AppText', () => {
         </AppText>
       </>,
     );
-    expect(screen.getByTestId('plain')).toHaveStyle({ fontSize: '16px', fontFamily: 'Nunito Sans' });
-    expect(screen.getByTestId('own')).toHaveStyle({ fontSize: '30px', color: 'rgb(255, 0, 0)' });
+    expect(screen.getByTestId('plain')).toHaveStyle({ fontSize: rem(16), fontFamily: 'Nunito Sans' });
+    expect(screen.getByTestId('own')).toHaveStyle({ fontSize: rem(30), color: 'rgb(255, 0, 0)' });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Device } from '#/platform/device';
+import { scaleText } from '#/platform/textScale';
 import { appTextStyle } from './appTextStyle';
 import '#/theme/fonts';
 
@@ -27,7 +28,7 @@ export function AppText({
   // Read at every draw: the pixel ratio changes when the window moves to another screen.
   const own = appTextStyle({ adaptiveFonts, light, bold, italic }, Platform.OS, Device.getPixelRatio());
   return (
-    <Text {...rest} allowFontScaling={allowFontScaling} style={[own, style]}>
+    <Text {...rest} allowFontScaling={allowFontScaling} style={scaleText([own, style])}>
       {children}
     </Text>
   );

@@ -34,7 +34,7 @@ describe('getHTMLFormattedText', () => {
     const root = draw('Just words');
     expect(root).toHaveTextContent('Just words');
     const div = screen.getByText('Just words');
-    expect(div).toHaveStyle({ fontSize: '14px', color: 'rgb(1, 2, 3)', fontFamily: 'Nunito Sans' });
+    expect(div).toHaveStyle({ fontSize: `${14 / 16}rem`, color: 'rgb(1, 2, 3)', fontFamily: 'Nunito Sans' });
   });
 
   it('draws paragraphs apart, line breaks as line ends and strong in bold', () => {

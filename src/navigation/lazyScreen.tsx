@@ -5,6 +5,7 @@ import { BackHandler } from '#/platform/backHandler';
 import { retryableLoad } from '#/platform/moduleLoad';
 import { Navigation } from '#/platform/navigation';
 import { colors, fonts } from '#/theme';
+import { scaleText } from '#/platform/textScale';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -63,7 +64,7 @@ class LoadFailure extends Component<FailureProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} accessibilityRole="alert">
-        <Text style={styles.message}>{failedText()}</Text>
+        <Text style={scaleText(styles.message)}>{failedText()}</Text>
         <Pressable
           testID="lazyScreen.retry"
           accessibilityRole="button"
@@ -71,7 +72,7 @@ class LoadFailure extends Component<FailureProps, { failed: boolean }> {
           onPress={this.props.onRetry}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{retryText()}</Text>
+          <Text style={scaleText(styles.buttonText)}>{retryText()}</Text>
         </Pressable>
       </View>
     );

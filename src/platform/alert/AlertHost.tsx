@@ -5,6 +5,7 @@ import { I18n } from '#/i18n';
 import { useFocusInside } from '../focus';
 import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
 import type { AlertButton } from './types';
+import { scaleText } from '../textScale';
 
 function buttonStyle(style: AlertButton['style']) {
   if (style === 'cancel') return [styles.button, styles.cancel];
@@ -44,12 +45,12 @@ function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAler
         aria-label={alert.title}
       >
         {alert.title ? (
-          <Text testID="alert-title" role="heading" style={styles.title}>
+          <Text testID="alert-title" role="heading" style={scaleText(styles.title)}>
             {alert.title}
           </Text>
         ) : null}
         {alert.message ? (
-          <Text testID="alert-message" style={styles.message}>
+          <Text testID="alert-message" style={scaleText(styles.message)}>
             {alert.message}
           </Text>
         ) : null}
@@ -63,7 +64,9 @@ function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAler
               style={buttonStyle(b.style)}
               onPress={() => pressAlertButton(i)}
             >
-              <Text style={b.style === 'cancel' ? styles.cancelText : styles.buttonText}>{b.text}</Text>
+              <Text style={scaleText(b.style === 'cancel' ? styles.cancelText : styles.buttonText)}>
+                {b.text}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -3,6 +3,7 @@ import type { ChildNode, Element } from 'domhandler';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Linking, isAllowedUrl } from '../linking';
+import { scaleText } from '../textScale';
 
 export type TagStyles = Partial<Record<string, TextStyle>>;
 
@@ -101,7 +102,7 @@ function renderElement(el: Element, flow: Flow, tagStyles: TagStyles): ReactNode
       return (
         <Text
           key={key}
-          style={[styles.link, ...style]}
+          style={scaleText([styles.link, ...style])}
           role="link"
           aria-label={textOf(el)}
           onPress={() => openLink(href)}
@@ -114,7 +115,7 @@ function renderElement(el: Element, flow: Flow, tagStyles: TagStyles): ReactNode
   if (style.length === 0)
     return children.length === 1 ? <Text key={key}>{children[0]}</Text> : <Text key={key}>{children}</Text>;
   return (
-    <Text key={key} style={style}>
+    <Text key={key} style={scaleText(style)}>
       {children}
     </Text>
   );
@@ -151,7 +152,7 @@ export function HTMLView({ html, tagStyles = {}, style, testID }: HTMLViewProps)
     children = [];
   }
   return (
-    <Text style={style} testID={testID}>
+    <Text style={scaleText(style)} testID={testID}>
       {children}
     </Text>
   );

@@ -5,6 +5,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { colors, fonts, sizes } from '#/theme';
 import { I18n } from '#/i18n';
 import { Navigation } from './Navigation';
+import { scaleText } from '../textScale';
 
 /** The redux store the host was given; screens registered with the store are wrapped in its Provider. */
 export const HostStoreContext = createContext<Store | undefined>(undefined);
@@ -44,7 +45,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} testID="screen-error">
-        <Text style={styles.failedText}>
+        <Text style={scaleText(styles.failedText)}>
           {I18n.t('app.screenError', {
             defaultValue: 'Something went wrong on this screen. Please go back and try again.',
           })}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/theme';
 import type { PullToRefresh, PullToRefreshOptions } from './types';
+import { scaleText } from '../textScale';
 
 export * from './types';
 
@@ -58,7 +59,7 @@ export function usePullToRefresh({
         onBlur={() => setFocused(false)}
         style={focused ? styles.button : styles.hiddenButton}
       >
-        <Text style={styles.buttonText}>{focused ? label : ''}</Text>
+        <Text style={scaleText(styles.buttonText)}>{focused ? label : ''}</Text>
       </Pressable>
     </View>
   );

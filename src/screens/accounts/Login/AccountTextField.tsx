@@ -6,6 +6,7 @@ import { Icon } from '#/components/icons';
 import { colors, fonts, sizes, spacing } from '#/theme';
 import { I18n } from '#/i18n';
 import type { FormField } from './accountForm';
+import { scaleText } from '#/platform/textScale';
 
 export interface AccountTextFieldProps {
   testID: string;
@@ -69,7 +70,7 @@ export function AccountTextField({
         // The form decides whether the keyboard stays up (it does while the field is empty).
         submitBehavior="submit"
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, error && styles.errorText]}
+        style={scaleText([styles.input, error && styles.errorText])}
       />
       {value !== '' ? (
         <Pressable

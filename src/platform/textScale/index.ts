@@ -1,0 +1,6 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** Phones scale text with the system's font size themselves (allowFontScaling): the style stays. */
+export function scaleText<S extends StyleProp<TextStyle>>(style: S): S {
+  return style;
+}
