@@ -117,6 +117,12 @@ test('a corrupt key entry is replaced: the account logs in again once and is rem
   await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  // saved (its token filed first) before the restart
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('Zorvane') ?? '{}').currentUser?.username),
+    )
+    .toBe('demo');
   const sent = favouritesRequest(page);
   await page.reload();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
