@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { I18n } from '#/i18n';
 import type { Transaction } from '#/model/records';
 import { LoadingOverlay } from '#/navigation/LoadingOverlay';
@@ -14,6 +14,7 @@ import { createCardRefresher } from './cardRefresher';
 import { DashboardView } from './DashboardView';
 import { unsubscribedMessage, unsubscribedTitle } from './dashboardTexts';
 import { syncRunningSigns } from './runningSigns';
+import type { ParkingTabProps } from './ParkingTab';
 import { getTransactionsInfo } from './transactionsInfo';
 
 interface CardFlags {
@@ -36,7 +37,12 @@ function showUnsubscribed(): void {
  * The logged-in root: loads the cards, derives the running transactions and the tab flags from them and
  * keeps the phone's signs of running parking up to date; the view below draws and acts.
  */
-export function Dashboard({ componentId }: ScreenProps) {
+export interface DashboardProps extends ScreenProps {
+  /** the body of the Parking tab; the zone search by default */
+  parkingBody?: ComponentType<ParkingTabProps>;
+}
+
+export function Dashboard({ componentId, parkingBody }: DashboardProps) {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.dashboardReducer.transponderCards);
   const [flags, setFlags] = useState<CardFlags>({
@@ -82,7 +88,14 @@ export function Dashboard({ componentId }: ScreenProps) {
     });
   }, [cards, dispatch]);
 
-  return <DashboardView componentId={componentId} {...flags} refreshCards={refresher.refresh} />;
+  return (
+    <DashboardView
+      componentId={componentId}
+      {...flags}
+      refreshCards={refresher.refresh}
+      parkingBody={parkingBody}
+    />
+  );
 }
 
 export default Dashboard;

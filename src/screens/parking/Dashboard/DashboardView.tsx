@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Keyboard,
@@ -6,7 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
@@ -35,7 +35,7 @@ import {
 } from './dashboardReactions';
 import { runPedestrianDoor, runStop } from './dashboardRequests';
 import { noFreeCardsText } from './dashboardTexts';
-import { ParkingTab } from './ParkingTab';
+import { ParkingTab, type ParkingTabProps } from './ParkingTab';
 import { TransactionInfo } from './TransactionInfo';
 
 export interface DashboardViewProps {
@@ -44,6 +44,8 @@ export interface DashboardViewProps {
   shouldShowFooter: boolean;
   shouldRestrictNewParking: boolean;
   refreshCards: () => Promise<void>;
+  /** the body of the Parking tab; the zone search by default */
+  parkingBody?: ComponentType<ParkingTabProps>;
 }
 
 type DoorId = GarageDoorInfo['doorId'];
@@ -61,6 +63,7 @@ export function DashboardView({
   shouldShowFooter,
   shouldRestrictNewParking,
   refreshCards,
+  parkingBody: ParkingBody = ParkingTab,
 }: DashboardViewProps) {
   const dispatch = useAppDispatch();
   const summary = useAppSelector((state) => state.dashboardReducer.transactionSummary);
@@ -69,7 +72,7 @@ export function DashboardView({
   const [selected, setSelected] = useState<Transaction | null>(null);
   const [page, setPage] = useState(0);
   const [settledPage, setSettledPage] = useState(0);
-  const [width, setWidth] = useState(0);
+  const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(() => Navigation.topScreen()?.id === componentId);
   // While a retry reloads the cards the last list stays on screen.
   const [shownList, setShownList] = useState<Transaction[] | null>(transactions);
@@ -212,6 +215,12 @@ export function DashboardView({
     };
   }, [componentId, ops]);
 
+  // A pager drawn anew (the Transactions tab opened) with a transaction selected opens on that transaction.
+  const pagerShown = shownList !== null && activeTab === 'Transactions';
+  useEffect(() => {
+    if (pagerShown && latest.current.selected) snapToPage(1, true);
+  }, [pagerShown, snapToPage]);
+
   // The reactions to each update, in their fixed order.
   const snapshot: DashboardSnapshot = {
     transactions,
@@ -270,12 +279,6 @@ export function DashboardView({
   const current =
     selected && transactions ? (transactions.find((t) => sameId(selected, t)) ?? selected) : selected;
 
-  const onPagerLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w !== latest.current.width) setWidth(w);
-    if (latest.current.selected) snapToPage(1, true);
-  };
-
   const pageStyle = (index: number) => [
     styles.page,
     { width, left: index * width },
@@ -284,7 +287,7 @@ export function DashboardView({
 
   const body =
     shownList === null ? null : activeTab === 'Transactions' ? (
-      <View style={styles.pager} onLayout={onPagerLayout} testID="dashboard.pager">
+      <View style={styles.pager} testID="dashboard.pager">
         <Animated.View style={[styles.pages, { transform: [{ translateX: offset }] }]}>
           {PAGES.map((index) => (
             <View
@@ -332,7 +335,11 @@ export function DashboardView({
       </View>
     ) : (
       <View style={styles.fill} testID="dashboard.parkingTab">
-        <ParkingTab componentId={componentId} onParkingStart={ops.onParkingStart} showToast={ops.showToast} />
+        <ParkingBody
+          componentId={componentId}
+          onParkingStart={ops.onParkingStart}
+          showToast={ops.showToast}
+        />
       </View>
     );
 

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   lineIcon: { width: 48, alignItems: 'center' },
   lineContent: { flex: 1, paddingRight: spacing.s },
   small: { fontSize: 12, color: colors.textMuted },
-  buttons: { width: 136, alignItems: 'stretch', justifyContent: 'space-between' },
+  buttons: { width: 152, alignItems: 'stretch', justifyContent: 'space-between' },
   infoButton: {
     alignSelf: 'flex-end',
     minWidth: 44,
