@@ -1,0 +1,105 @@
+// A remembered account's cold start to its running list drawn, against the blank page built the same way.
+// Both load without the browser's cache (and without the app's service worker), each run in a new page.
+const PASSWORD = 'Demo-Parking-2026';
+
+/** Records, in an init script, when the first row of the running list is in the page. */
+const watchList = () => {
+  const seen = () => document.querySelector('[data-testid^="transactionInfo."]');
+  new MutationObserver((_m, observer) => {
+    if (!seen()) return;
+    window.__listDrawn = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+};
+
+async function coldPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
+}
+
+export default async function rememberedStart({
+  browser,
+  report,
+  serveDir,
+  startSandbox,
+  median,
+  runs,
+  root,
+}) {
+  const name = 'remembered account: cold start to running list / blank page';
+  if (!browser) return report(name, 'skipped: no Chromium', '≤ 2', true);
+  const sandbox = await startSandbox();
+  const options = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' };
+
+  // One login with remember-me, kept in this context's storage for every later start.
+  const app = await browser.newContext(options);
+  const first = await app.newPage();
+  await first.goto(sandbox.url);
+  await first.evaluate(() => {
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+  await first.reload();
+  await first.getByTestId('welcome.login').click();
+  await first.getByTestId('login.username').fill('demo');
+  await first.getByTestId('login.password').fill(PASSWORD);
+  await first.getByTestId('login.submit').click();
+  await first
+    .locator('[data-testid^="transactionInfo."]')
+    .first()
+    .waitFor({ timeout: 30000 })
+    .catch(async (e) => {
+      await first.screenshot({ path: '/tmp/dash-bench-fail.png' });
+      throw e;
+    });
+  await first.close();
+
+  const blank = await browser.newContext(options);
+  const blankServer = await serveDir(`${root}/dist-blank`);
+
+  async function listDrawn() {
+    const page = await coldPage(app);
+    await page.addInitScript(watchList);
+    await page.goto(sandbox.url);
+    await page.waitForFunction(() => typeof window.__listDrawn === 'number', null, { timeout: 30000 });
+    const ms = await page.evaluate(() => window.__listDrawn);
+    await page.close();
+    return ms;
+  }
+  async function blankDrawn() {
+    const page = await coldPage(blank);
+    await page.goto(blankServer.url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-root').length > 0, null, {
+      timeout: 30000,
+    });
+    const ms = await page.evaluate(() => performance.getEntriesByName('first-root')[0].startTime);
+    await page.close();
+    return ms;
+  }
+
+  try {
+    await blankDrawn();
+    await listDrawn();
+    const blankTimes = [];
+    const appTimes = [];
+    for (let i = 0; i < runs; i++) {
+      blankTimes.push(await blankDrawn());
+      appTimes.push(await listDrawn());
+    }
+    const ratio = median(appTimes) / median(blankTimes);
+    report(
+      name,
+      `${ratio.toFixed(2)} (${median(appTimes).toFixed(0)} ms / ${median(blankTimes).toFixed(0)} ms)`,
+      '≤ 2',
+      ratio <= 2,
+    );
+  } finally {
+    blankServer.close();
+    await app.close();
+    await blank.close();
+    await sandbox.stop();
+  }
+}
