@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 import { I18n } from '#/i18n';
 import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navigation/roots';
+import { preloadScreen } from './screenComponents';
 import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
 import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
@@ -32,6 +33,25 @@ async function adoptDeviceLocale(): Promise<void> {
   }
 }
 
+/** Whether the launch will open the remembered current account's dashboard. */
+function opensDashboard(getState: GetState): boolean {
+  const { currentUser, savedUsers } = getState().globalReducer;
+  return (
+    !!currentUser && hasToken(currentUser) && savedUsers.some((u) => u.username === currentUser.username)
+  );
+}
+
+/**
+ * Fetches the dashboard's code as soon as the saved slice shows that the launch will open it, so that it
+ * arrives while the texts load; resolves when it is there (or could not come).
+ */
+export const preloadRememberedDashboard =
+  (persistor: Persistor) =>
+  async (_dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    await persistor.restored.catch(() => undefined);
+    if (opensDashboard(getState)) await preloadScreen('Dashboard');
+  };
+
 /**
  * The remembered current account goes straight to its dashboard; anyone else to the welcome screen. A
  * remembered account whose token could not be read back logs in again, its name filled in.
@@ -44,7 +64,10 @@ async function continueRemembered(dispatch: AppDispatch, getState: GetState): Pr
       return;
     }
     dispatch(setCurrentUser(currentUser));
+    // The dashboard's code comes while the account's data does, and is there when it is shown.
+    const code = preloadScreen('Dashboard');
     await dispatch(forceRehydrateUserUniqueFields());
+    await code;
     await startDashboard();
   } else {
     await startWelcome();

@@ -84,10 +84,27 @@ class LoadFailure extends Component<FailureProps, { failed: boolean }> {
  * cannot be loaded the screen says so with a button to try again, and it tries again whenever it is
  * shown anew.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
-  const loadScreen = retryableLoad(load);
+export type LazyScreenComponent<P> = ComponentType<P> & {
+  /** fetches the screen's code ahead of its first showing; settles either way (a failure waits for it) */
+  preload(): Promise<void>;
+};
+
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreenComponent<P> {
+  // Code that has arrived is drawn at once: React would otherwise show the blank for one pass and then
+  // hold the screen back for a few hundred milliseconds before revealing it.
+  const code = {
+    Screen: null as unknown as ReturnType<typeof lazy<ComponentType<P>>>,
+    failed: false,
+    loaded: null as ComponentType<P> | null,
+  };
+  const loadScreen = retryableLoad(() =>
+    load().then((module) => {
+      code.loaded = module.default;
+      return module;
+    }),
+  );
   // React keeps a failed lazy component failed: after a failure the next showing gets a new one.
-  const code = { Screen: lazy(loadScreen), failed: false };
+  code.Screen = lazy(loadScreen);
   const freshScreen = () => {
     if (code.failed) {
       code.Screen = lazy(loadScreen);
@@ -103,6 +120,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       setScreen(freshScreen);
       setAttempt((n) => n + 1);
     };
+    // Decided once per showing: switching ways later would draw the screen anew and lose its state.
+    const [Loaded] = useState(() => code.loaded);
     return (
       <LoadFailure
         key={attempt}
@@ -110,12 +129,21 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
         onFailure={() => (code.failed = true)}
         onRetry={retry}
       >
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Screen {...props} />
-        </Suspense>
+        {Loaded ? (
+          <Loaded {...props} />
+        ) : (
+          <Suspense fallback={<View style={styles.blank} />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadFailure>
     );
   }
+  LazyScreen.preload = () =>
+    loadScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 

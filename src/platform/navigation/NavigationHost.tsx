@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
 import { AlertHost } from '../alert/AlertHost';
@@ -9,8 +17,18 @@ import { Navigation, type OverlayNode } from './Navigation';
 import { ScreenFrame, screenMarker } from './ScreenFrame';
 import { HostStoreContext, RegisteredComponent, ScreenErrorBoundary } from './ScreenView';
 
-const loadSideMenuRoot = () => import('./SideMenuRoot');
+// Once its code is here the side-menu root is drawn at once, without React holding back the reveal.
+let loadedSideMenuRoot: (typeof import('./SideMenuRoot'))['default'] | null = null;
+const loadSideMenuRoot = () =>
+  import('./SideMenuRoot').then((module) => {
+    loadedSideMenuRoot = module.default;
+    return module;
+  });
 const SideMenuRoot = lazy(loadSideMenuRoot);
+let rootWay: { key: number; Root: ComponentType<ComponentProps<typeof SideMenuRoot>> } = {
+  key: -1,
+  Root: SideMenuRoot,
+};
 
 const getTree = () => Navigation.getTree();
 const alertShown = () => shownAlert() !== undefined;
@@ -45,14 +63,12 @@ function RootView() {
       </View>
     );
   }
+  // Decided once per root: switching ways later would draw the whole tree anew and lose its state.
+  if (rootWay.key !== root.key) rootWay = { key: root.key, Root: loadedSideMenuRoot ?? SideMenuRoot };
+  const Root = rootWay.Root;
   return (
     <Suspense fallback={<View style={styles.fill} />}>
-      <SideMenuRoot
-        key={root.key}
-        root={root}
-        pushed={tree.lastChange === 'push'}
-        defaults={tree.defaultOptions}
-      />
+      <Root key={root.key} root={root} pushed={tree.lastChange === 'push'} defaults={tree.defaultOptions} />
     </Suspense>
   );
 }
