@@ -47,7 +47,7 @@ describe('lazyScreen', () => {
   });
 
   it('a preload that fails settles, and the screen offers to try again when shown', async () => {
-    const Screen = lazyScreen(() => Promise.reject(new Error('offline')));
+    const Screen = lazyScreen<{ label: string }>(() => Promise.reject(new Error('offline')));
     await expect(Screen.preload()).resolves.toBeUndefined();
     render(<Screen label="x" />);
     expect(await screen.findByTestId('lazyScreen.retry')).toBeInTheDocument();
