@@ -34,6 +34,22 @@ test('a zone code shows its card in the result panel; the same code again bounce
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
 });
 
+test('a scroll of the nearby list shuts the result panel; focusing the field with the same code opens it', async ({
+  page,
+}) => {
+  await openParking(page, 'solo');
+  await page.getByTestId('zoneSearch.input').fill('10101');
+  await page.getByTestId('zoneSearch.submit').click();
+  const result = page.getByTestId('zoneSearch.result');
+  await expect(result).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId('closestZones.list').hover();
+  await page.mouse.wheel(0, 300);
+  await expect(result).toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId('zoneSearch.input').focus();
+  await expect(result).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(placeCard(page, 'zoneSearch.result', '10101')).toBeVisible();
+});
+
 test('a garage code shows the garage card, which opens the selected-zone screen at once', async ({
   page,
 }) => {

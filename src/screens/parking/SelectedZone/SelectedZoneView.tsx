@@ -7,6 +7,7 @@ import { GarageDoorsModal } from '#/components/GarageDoorsModal/GarageDoorsModal
 import { sameZoneId } from '#/components/cards/cardRules';
 import { I18n } from '#/i18n';
 import { isGarage, type GarageDoorInfo, type Transaction } from '#/model/records';
+import { LoadingOverlay } from '#/navigation/LoadingOverlay';
 import { getScreenOptions } from '#/navigation/options';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
@@ -75,9 +76,13 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
   if (!zone) return null;
   const garage = isGarage(zone);
 
+  const toggle = (name?: string) => {
+    LoadingOverlay.show();
+    void dispatch(toggleFavouriteZone(zone, name)).finally(() => LoadingOverlay.hide());
+  };
   const onFavouriteZonePress = () => {
     // Here a favourite goes at once, without asking.
-    if (favs.some((fav) => sameZoneId(fav?.id, zone.id))) void dispatch(toggleFavouriteZone(zone));
+    if (favs.some((fav) => sameZoneId(fav?.id, zone.id))) toggle();
     else setShowNameModal(true);
   };
 
@@ -167,7 +172,7 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
         visible={showNameModal}
         onSubmit={(name) => {
           setShowNameModal(false);
-          void dispatch(toggleFavouriteZone(zone, name));
+          toggle(name);
         }}
         onCancel={() => setShowNameModal(false)}
       />

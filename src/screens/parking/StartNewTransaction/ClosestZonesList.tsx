@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
@@ -36,6 +36,8 @@ function emptyMessage(gpsStatus: GpsStatus): string {
   }
 }
 
+const SCROLL_PAUSE_MS = 400;
+
 const keyOf = (place: NearbyPlace, index: number) =>
   `${isGarage(place) ? 'garage' : 'zone'}.${place.id}.${index}`;
 
@@ -54,6 +56,13 @@ export function ClosestZonesList({
     () => closestFirst(nearbyParkingzones, nearbyGarages),
     [nearbyParkingzones, nearbyGarages],
   );
+  // The browser reports a scroll as it goes, not when it begins: a pause makes the next one a new start.
+  const lastScroll = useRef(0);
+  const onScroll = () => {
+    const now = Date.now();
+    if (now - lastScroll.current > SCROLL_PAUSE_MS) onScrollStart();
+    lastScroll.current = now;
+  };
 
   if (places.length === 0) {
     const refusal = gpsStatus === 'gpsUnallowed' || gpsStatus === 'gpsDisabled';
@@ -87,7 +96,7 @@ export function ClosestZonesList({
       extraData={favouriteParkingzones}
       keyExtractor={keyOf}
       initialNumToRender={6}
-      onScroll={onScrollStart}
+      onScroll={onScroll}
       onScrollBeginDrag={onScrollStart}
       scrollEventThrottle={200}
       // The pull indicator is let go at once; the list is redrawn when the new places are in.
