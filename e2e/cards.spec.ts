@@ -1,19 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { addRule, openLogin, resetSandbox, screenOf } from './support';
-
-const PASSWORD = 'Demo-Parking-2026';
+import { api, logInAs, tokenOf } from './dashboardSupport';
+import { addRule, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
 async function openManager(page: Page, username = 'demo') {
-  await openLogin(page);
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logInAs(page, username);
   await page.getByTestId('topbar-mainMenu').click();
   await page.getByTestId('drawer.ManageCardsAndPlates').click();
   await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
@@ -21,14 +16,12 @@ async function openManager(page: Page, username = 'demo') {
 
 /** The plates the backend holds for demo, as "COUNTRY NUMBER", and each card's favourite plate. */
 async function backendPlates(request: APIRequestContext) {
-  const login = await request.post('/ZorvaSoap/rest/v1/token', {
-    data: { username: 'demo', password: PASSWORD, clientId: '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31' },
-  });
-  const { token } = await login.json();
-  const answer = await request.get('/ZorvaSoap/rest/v1/transpondercards/favoriteLicensePlates', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = await answer.json();
+  const { body } = await api(
+    request,
+    await tokenOf(request, 'demo'),
+    'GET',
+    '/transpondercards/favoriteLicensePlates',
+  );
   return {
     plates: body.licensePlateList.map(
       (p: { licensePlate: string; licensePlateCountry: string }) =>

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { addRule, openLogin, resetSandbox, screenOf } from './support';
+import { logInAs } from './dashboardSupport';
+import { addRule, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function logIn(page: Page) {
-  await openLogin(page);
-  await page.getByTestId('login.username').fill('demo');
-  await page.getByTestId('login.password').fill('Demo-Parking-2026');
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('topbar-mainMenu').click();
@@ -23,7 +16,7 @@ async function openProfile(page: Page) {
 const value = (page: Page, row: string) => page.getByTestId(`profile.${row}.value`);
 
 test('the profile from the account name: its rows, a help text and the customer portal', async ({ page }) => {
-  await logIn(page);
+  await logInAs(page, 'demo');
   await openProfile(page);
   await expect(value(page, 'fullName')).toHaveText('Eva Janssens');
   await expect(value(page, 'username')).toHaveText('demo');
@@ -51,7 +44,7 @@ test('the profile from the account name: its rows, a help text and the customer 
 });
 
 test('the e-mail edit refuses a bad address on the phone and saves a good one', async ({ page }) => {
-  await logIn(page);
+  await logInAs(page, 'demo');
   await openProfile(page);
   await page.getByTestId('profile.editEmail').click();
   await expect(screenOf(page, 'ProfileAndSettings.EditProfile')).toBeVisible();
@@ -82,7 +75,7 @@ test('the e-mail edit refuses a bad address on the phone and saves a good one', 
 });
 
 test('a profile that fails to load: the shared alert, then empty rows after Cancel', async ({ page }) => {
-  await logIn(page);
+  await logInAs(page, 'demo');
   await addRule(page.request, { path: '/users/*', method: 'GET', status: 503, times: 1 });
   await openProfile(page);
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
@@ -95,7 +88,7 @@ test('a profile that fails to load: the shared alert, then empty rows after Canc
 });
 
 test('a refused save keeps the old address until a save is accepted, also by Retry', async ({ page }) => {
-  await logIn(page);
+  await logInAs(page, 'demo');
   await openProfile(page);
   await page.getByTestId('profile.editEmail').click();
   await addRule(page.request, { path: '/users/*', method: 'PUT', status: 500, times: 1 });
