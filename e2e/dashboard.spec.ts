@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInAs, row, swipeRight } from './dashboardSupport';
+import { logInAs, row, startBeside, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
 import { resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -103,4 +103,41 @@ test.describe('in Dutch', () => {
       /^Al (\d+ u )?\d+ min geparkeerd$/,
     );
   });
+});
+
+test('pulling the list down reloads the cards; so does its refresh button from the keyboard', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request, 'demo');
+  await logInAs(page, 'demo');
+  await expect(row(page, 14)).toBeVisible();
+  // Ended beside the app: only a reload shows it.
+  expect((await stopBeside(request, token, 14)).status).toBe(200);
+  const list = (await page.getByTestId('dashboard.list').boundingBox())!;
+  await page.mouse.move(list.x + 150, list.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(list.x + 150, list.y + y);
+  await page.mouse.up();
+  await expect(row(page, 14)).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.toast.text')).toHaveText('You have no current transactions.');
+
+  await startBeside(request, token, { cardCode: '40112345', licensePlate: '1-ABC-123', zoneCode: '10102' });
+  // Nothing ran, so the Parking tab is up; back in the foreground the reload finds the new one, which the
+  // Transactions tab lists.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.getByRole('tab', { name: 'Transactions, 1' }).click();
+  await expect(page.locator('[data-testid^="transactionInfo."][data-testid$=".open"]')).toHaveCount(1);
+  const cardLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().endsWith('/transpondercards')) cardLoads.push(r.url());
+  });
+  await page.getByTestId('dashboard.refresh.button').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => cardLoads.length).toBe(1);
 });

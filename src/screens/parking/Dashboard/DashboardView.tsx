@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  Keyboard,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
 import { TransactionDetails } from '#/components/cards/TransactionDetails';
@@ -19,9 +11,11 @@ import { getMergeOptions } from '#/navigation/options';
 import { OVERLAY_RATE_AND_REVIEW } from '#/navigation/screenNames';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
+import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { isReduceMotion } from '#/platform/navigation/reducedMotion';
 import { networkErrorHandler } from '#/service/networkErrorHandler';
 import { setTransactionSummary } from '#/service/parkingActions';
+import { refreshLabel } from '#/screens/refreshLabel';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, spacing } from '#/theme';
 import { CurrentTransactionView } from '../CurrentTransaction/CurrentTransactionView';
@@ -215,6 +209,13 @@ export function DashboardView({
     };
   }, [componentId, ops]);
 
+  // The pull is let go at once: the loading overlay shows the reload.
+  const pull = usePullToRefresh({
+    onRefresh: () => void refreshCards(),
+    label: refreshLabel(),
+    testID: 'dashboard.refresh',
+  });
+
   // A pager drawn anew (the Transactions tab opened) with a transaction selected opens on that transaction.
   const pagerShown = shownList !== null && activeTab === 'Transactions';
   useEffect(() => {
@@ -297,24 +298,27 @@ export function DashboardView({
               testID={`dashboard.page.${index}`}
             >
               {index === 0 ? (
-                <ScrollView
-                  style={transactionStyles.page}
-                  contentContainerStyle={styles.list}
-                  refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refreshCards()} />}
-                  testID="dashboard.list"
-                >
-                  <AppText bold style={transactionStyles.title} accessibilityRole="header">
-                    {I18n.t('dashboard.title')}
-                  </AppText>
-                  {shownList.map((transaction, i) => (
-                    <TransactionInfo
-                      key={String(transaction.id ?? `row-${i}`)}
-                      transaction={transaction}
-                      onOpen={ops.openSelectedTransaction}
-                      onStop={ops.onStopTransactionPress}
-                    />
-                  ))}
-                </ScrollView>
+                <>
+                  {pull.indicator}
+                  <ScrollView
+                    style={transactionStyles.page}
+                    contentContainerStyle={styles.list}
+                    testID="dashboard.list"
+                    {...pull.listProps}
+                  >
+                    <AppText bold style={transactionStyles.title} accessibilityRole="header">
+                      {I18n.t('dashboard.title')}
+                    </AppText>
+                    {shownList.map((transaction, i) => (
+                      <TransactionInfo
+                        key={String(transaction.id ?? `row-${i}`)}
+                        transaction={transaction}
+                        onOpen={ops.openSelectedTransaction}
+                        onStop={ops.onStopTransactionPress}
+                      />
+                    ))}
+                  </ScrollView>
+                </>
               ) : index === 1 ? (
                 <CurrentTransactionView
                   selectedTransaction={current}
