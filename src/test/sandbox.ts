@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
 import { AppConfig } from '#/config/AppConfig';
+import type { CurrentUser } from '#/model/records';
 
 export const API_PATH = '/ZorvaSoap/rest/v1';
 export const SANDBOX_PASSWORD = 'Demo-Parking-2026';
@@ -52,6 +53,15 @@ export async function startSandbox() {
       await settle();
       sent.length = 0;
       await server.inject({ method: 'POST', url: '/__sandbox/reset' });
+    },
+    /** The token answer of a seed account, asked beside the app (the record `currentUser` holds). */
+    login: async (username: string): Promise<CurrentUser> => {
+      const res = await server.inject({
+        method: 'POST',
+        url: `${API_PATH}/token`,
+        payload: { username, password: SANDBOX_PASSWORD, clientId: AppConfig.zv_api_client_id },
+      });
+      return res.json();
     },
     close: () => server.close(),
   };

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { I18n, localeDefault } from '#/i18n';
 import type { GarageDoorInfo, GarageInfo } from '#/model/records';
-import { BackHandler } from '#/platform/backHandler';
+import { useBackPress } from '#/platform/backHandler/useBackPress';
 import { colors, sizes, spacing } from '#/theme';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
@@ -32,16 +32,7 @@ export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel
     onCancel();
   };
 
-  const latestClose = useRef(close);
-  latestClose.current = close;
-  useEffect(() => {
-    if (!shown) return undefined;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestClose.current();
-      return true;
-    });
-    return () => back.remove();
-  }, [shown]);
+  useBackPress(shown, close);
 
   if (!doorType) return null;
   const doors = doorsOfType(garage, doorType);

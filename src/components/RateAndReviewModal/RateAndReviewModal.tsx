@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LAUNCH_PATH } from '#/platform/launchPath';
-import { BackHandler } from '#/platform/backHandler';
+import { useBackPress } from '#/platform/backHandler/useBackPress';
 import { Device } from '#/platform/device';
 import { Linking } from '#/platform/linking';
 import { Navigation } from '#/platform/navigation';
@@ -52,17 +52,12 @@ export function RateAndReviewModal() {
   const [view, setView] = useState<ReviewView>('opinion');
   const closing = useRef(false);
 
-  useEffect(() => {
-    // Back closes the prompt and leaves the counter as it is, so it comes again after the next stop.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!closing.current) {
-        closing.current = true;
-        close();
-      }
-      return true;
-    });
-    return () => back.remove();
-  }, []);
+  // Back closes the prompt and leaves the counter as it is, so it comes again after the next stop.
+  useBackPress(true, () => {
+    if (closing.current) return;
+    closing.current = true;
+    close();
+  });
 
   const press = (button: ReviewButton) => {
     if (closing.current) return;

@@ -9,11 +9,10 @@ import { resetBackHandlerForTests } from '#/platform/backHandler';
 import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import * as A from '#/store/plainActions';
 import { createAppStore, type AppStore } from '#/store/store';
-import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
+import { startSandbox } from '#/test/sandbox';
 import { Dashboard } from './Dashboard';
 import type { ParkingTabProps } from './ParkingTab';
 
-const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 const API = '/ZorvaSoap/rest/v1';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
@@ -38,12 +37,7 @@ beforeEach(async () => {
     },
   });
   store = createAppStore();
-  const res = await sandbox.server.inject({
-    method: 'POST',
-    url: `${API}/token`,
-    payload: { username: 'solo', password: SANDBOX_PASSWORD, clientId: CLIENT_ID },
-  });
-  user = res.json();
+  user = await sandbox.login('solo');
   store.dispatch(A.setCurrentUser(user));
 });
 afterEach(cleanup);

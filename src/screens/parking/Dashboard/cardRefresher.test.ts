@@ -8,10 +8,8 @@ import { networkErrorHandler } from '#/service/networkErrorHandler';
 import { getTransponderCards } from '#/service/parkingActions';
 import * as A from '#/store/plainActions';
 import { createAppStore, type AppStore } from '#/store/store';
-import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
+import { startSandbox } from '#/test/sandbox';
 import { createCardRefresher } from './cardRefresher';
-
-const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 let store: AppStore;
@@ -24,12 +22,7 @@ beforeEach(async () => {
   await sandbox.reset();
   resetAlertsForTests();
   store = createAppStore();
-  const res = await sandbox.server.inject({
-    method: 'POST',
-    url: '/ZorvaSoap/rest/v1/token',
-    payload: { username: 'demo', password: SANDBOX_PASSWORD, clientId: CLIENT_ID },
-  });
-  store.dispatch(A.setCurrentUser(res.json()));
+  store.dispatch(A.setCurrentUser(await sandbox.login('demo')));
 });
 
 const cardLoads = () => sandbox.sent.filter((s) => s === 'GET /transpondercards').length;

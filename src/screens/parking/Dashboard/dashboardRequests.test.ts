@@ -7,10 +7,9 @@ import type { RequestError } from '#/service/RequestError';
 import { getTransponderCards } from '#/service/parkingActions';
 import * as A from '#/store/plainActions';
 import { createAppStore, type AppStore } from '#/store/store';
-import { SANDBOX_PASSWORD, startSandbox } from '#/test/sandbox';
+import { startSandbox } from '#/test/sandbox';
 import { answerLost, runPedestrianDoor, runStop, type RequestDeps } from './dashboardRequests';
 
-const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 const API = '/ZorvaSoap/rest/v1';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
@@ -28,12 +27,7 @@ beforeEach(async () => {
 });
 
 async function logIn(username: string) {
-  const res = await sandbox.server.inject({
-    method: 'POST',
-    url: `${API}/token`,
-    payload: { username, password: SANDBOX_PASSWORD, clientId: CLIENT_ID },
-  });
-  user = res.json();
+  user = await sandbox.login(username);
   store.dispatch(A.setCurrentUser(user));
 }
 
