@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver -- the functions handed to page.evaluate run in the page */
 // A remembered account's cold start to its running list drawn, against the blank page built the same way.
 // Both load without the browser's cache (and without the app's service worker), each run in a new page.
 const PASSWORD = 'Demo-Parking-2026';
