@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { resetSandbox, screenOf } from './support';
 
 // The delivered configuration leaves the Travelcard entry switched off, and the browser tests run that
@@ -22,10 +23,12 @@ test('with the Travelcard entry switched off, neither Welcome nor Login leads to
   await expect(screenOf(page, 'Welcome')).toBeVisible();
   await expect(page.getByTestId('welcome.login')).toBeVisible();
   await expect(page.getByTestId('welcome.travelcard')).toHaveCount(0);
+  await expectAccessible(page, 'Welcome');
 
   await page.getByTestId('welcome.login').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
   await expect(page.getByTestId('login.signup')).toBeVisible();
   await expect(page.getByTestId('login.travelcard')).toHaveCount(0);
+  await expectAccessible(page, 'Login');
   await expect(page.locator('[data-screen="TravelcardActivation"]')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { addRule, freshStart, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -10,6 +11,7 @@ test('a first launch shows the loading screen, then the walkthrough root', async
   await addRule(request, { path: '/productgroup', latencyMs: 1500 });
   await freshStart(page);
   await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+  await expectAccessible(page, 'the loading screen');
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
   await expect(screenOf(page, 'LoadingScreen')).toHaveCount(0);
   // The walkthrough stands alone: no side menu, no stack.
@@ -44,6 +46,7 @@ test('a start that cannot load its code offers to try again', async ({ page }) =
   await expect(page.getByTestId('alert-message')).toHaveText(
     'The app could not start. Please check your internet connection and try again.',
   );
+  await expectAccessible(page, 'the start that could not load');
   await page.unroute('**/assets/launchSequence-*.js');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
@@ -79,6 +82,7 @@ test('a screen whose code cannot load says so, and loads when tried again or sho
   await page.route('**/assets/ResetPassword-*.js', (route) => route.abort('connectionfailed'));
   await page.getByTestId('login.forgotPassword').click();
   await expect(page.getByText('This screen could not be loaded.', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'a screen whose code could not load');
   await page.unroute('**/assets/ResetPassword-*.js');
   await page.getByTestId('lazyScreen.retry').click();
   await expect(screenOf(page, 'Login.ResetPassword').getByTestId('lazyScreen.retry')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { addRule, openLogin, resetSandbox, screenOf, swipeOpenSavedUser } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';
@@ -23,6 +24,7 @@ test('a wrong password shows the alert and marks both fields red, keeping the in
   await openLogin(page);
   await logIn(page, 'demo', 'not-the-password');
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await expectAccessible(page, 'the refused login');
   await expect(page.getByTestId('alert-message')).toHaveText(
     'The combination of your username and password is unknown. Check your login and password and try again.',
   );
@@ -49,6 +51,7 @@ test('remembered accounts: log in, log out, switch back without a password, forg
   await logOutFromMenu(page);
   await expect(page.getByTestId('savedUser.demo')).toBeVisible();
   await expect(page.getByTestId('login.username')).toHaveValue('');
+  await expectAccessible(page, 'the login with a remembered account');
 
   await page.getByTestId('savedUser.demo').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
@@ -57,6 +60,7 @@ test('remembered accounts: log in, log out, switch back without a password, forg
   await swipeOpenSavedUser(page, 'demo');
   await page.getByTestId('savedUser.demo.delete').click();
   await expect(page.getByTestId('alert-title')).toHaveText('demo');
+  await expectAccessible(page, 'the question before forgetting an account');
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Are you sure you want to delete the user account demo?',
   );
@@ -88,6 +92,7 @@ test('the password reset answers with its success alert and returns to the form'
   await page.getByTestId('login.username').fill('kept');
   await page.getByTestId('login.forgotPassword').click();
   await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+  await expectAccessible(page, 'the password reset');
 
   await page.getByTestId('resetPassword.submit').click();
   await expect(page.getByTestId('appToast.text')).toHaveText('Fill in your username');
@@ -96,6 +101,7 @@ test('the password reset answers with its success alert and returns to the form'
   await page.getByTestId('resetPassword.username').fill('demo');
   await page.getByTestId('resetPassword.submit').click();
   await expect(page.getByTestId('alert-title')).toHaveText("Password reset instructions on it's way!");
+  await expectAccessible(page, 'the reset confirmation');
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Follow the instructions. If you are still having problems, try Service and Tips in the menu.',
   );

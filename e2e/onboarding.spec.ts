@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { freshStart, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -19,10 +20,12 @@ test('a first launch shows the walkthrough; its last slide leads to Welcome', as
   await expect(
     page.getByText('Enter the zone code shown on the parking meter', { exact: false }),
   ).toBeVisible();
+  await expectAccessible(page, 'the walkthrough');
   // The back button never leaves the walkthrough on a first launch.
   await page.keyboard.press('Escape');
   await expect(screenOf(page, 'Tutorial')).toBeVisible();
   await page.getByTestId('tutorial.dot5').click();
+  await expectAccessible(page, 'the last walkthrough slide');
   await page.getByRole('button', { name: 'Go to the app' }).click();
   await expect(screenOf(page, 'Welcome')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('alreadyLaunched'))).toBe('true');
@@ -35,6 +38,7 @@ test('Welcome asks for the privacy statement; "Read more" opens the page and the
   await closeWalkthrough(page);
   await expect(privacyAlert(page)).toBeVisible();
   await expect(page.getByTestId('alert-title')).toHaveText('Privacy Policy');
+  await expectAccessible(page, 'the privacy statement');
   // It carries a decision: a tap beside it does not dismiss it.
   await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(privacyAlert(page)).toBeVisible();
@@ -46,6 +50,7 @@ test('Welcome asks for the privacy statement; "Read more" opens the page and the
   await expect(frame).not.toHaveAttribute('sandbox', /allow-scripts/);
   await expect(page.frameLocator('iframe').locator('body')).toContainText(/privacy/i);
   await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+  await expectAccessible(page, 'the privacy page');
 
   await page.getByTestId('topbar-navigateBack').click();
   await expect(screenOf(page, 'Welcome')).toBeVisible();
@@ -69,6 +74,7 @@ test('the launch menu leads between the root screens', async ({ page }) => {
 
   await page.getByTestId('topbar-mainMenu').click();
   await expect(screenOf(page, 'LaunchDrawer')).toBeVisible();
+  await expectAccessible(page, 'the launch menu');
   await page.getByTestId('drawer.LatestNews').click();
   await expect(screenOf(page, 'LatestNews')).toBeVisible();
   await expect(screenOf(page, 'Welcome')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { openLogin, resetSandbox, screenOf, setTexts } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -18,6 +19,7 @@ test('with the plans switched on, sign-up opens the carousel on the middle plan'
   await expect(page.getByText('Choose your package')).toBeVisible();
   await expect(page.locator('[data-testid^="signup.dot"]')).toHaveCount(3);
   await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+  await expectAccessible(page, 'the plan carousel');
 
   // The Flex card with its private-customer fees.
   await expect(page.getByTestId('package.Flex.description')).toHaveText(

@@ -19,12 +19,12 @@ export function loadingText(locale: string): string {
 export function AppLoading() {
   const text = loadingText(I18n.locale);
   return (
-    <View style={styles.container} testID="appLoading" role="progressbar" aria-label={text}>
-      <View style={styles.centre}>
+    <View style={styles.container} testID="appLoading">
+      <View style={styles.centre} role="progressbar" aria-label={text}>
         <ParkingSpinner />
       </View>
       <View style={styles.lowerThird}>
-        <AppText bold style={styles.text}>
+        <AppText bold style={styles.text} accessibilityRole="header">
           {text}
         </AppText>
       </View>

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { scaleText } from '#/platform/textScale';
 import { colors, fonts } from '#/theme';
 
 export type ToastColor = 'Alert' | 'Zorvane';
@@ -112,7 +113,10 @@ export function AppToast({
         role="alert"
         aria-label={message.text}
       >
-        <Animated.Text style={[styles.text, { color: palette.text }, textStyle]} testID={`${testID}.text`}>
+        <Animated.Text
+          style={scaleText([styles.text, { color: palette.text }, textStyle])}
+          testID={`${testID}.text`}
+        >
           {message.text}
         </Animated.Text>
       </Animated.View>
@@ -139,7 +143,8 @@ const styles = StyleSheet.create({
   },
   text: {
     textAlign: 'center',
-    fontSize: 18,
+    // Large text (bold, 19 and up) keeps its contrast on the error red.
+    fontSize: 19,
     fontFamily: Platform.OS === 'android' ? fonts.android.bold : fonts.bold,
     fontWeight: Platform.OS === 'android' ? 'normal' : 'bold',
   },

@@ -36,17 +36,6 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
   const deleteLabel = I18n.t('login.logout.confirm.button');
   return (
     <View style={styles.container} testID={`savedUser.${username}.container`}>
-      <View style={styles.behind}>
-        <Pressable
-          onPress={() => onDeletePress(username)}
-          testID={`savedUser.${username}.delete`}
-          accessibilityRole="button"
-          accessibilityLabel={`${deleteLabel} ${username}`}
-          style={styles.deleteButton}
-        >
-          <AccountIcon name="delete" size={28} color={colors.white} />
-        </Pressable>
-      </View>
       <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...panHandlers}>
         <Pressable
           onPressIn={() => {
@@ -69,6 +58,20 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
           <Icon name="chevronRight" size={24} color={colors.textMuted} />
         </Pressable>
       </Animated.View>
+      <View style={styles.behind}>
+        <Pressable
+          onPress={() => onDeletePress(username)}
+          // Reached by the keyboard after its row: the row slides open so the focused icon shows.
+          onFocus={() => moveTo(ROW_OPEN)}
+          onBlur={() => moveTo(0)}
+          testID={`savedUser.${username}.delete`}
+          accessibilityRole="button"
+          accessibilityLabel={`${deleteLabel} ${username}`}
+          style={styles.deleteButton}
+        >
+          <AccountIcon name="delete" size={28} color={colors.white} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
   },
   front: {
     backgroundColor: colors.white,
+    zIndex: 1,
   },
   rowPress: {
     flexDirection: 'row',

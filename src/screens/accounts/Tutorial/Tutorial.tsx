@@ -131,7 +131,9 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
                 <TutorialTriangle />
               </View>
               <View style={styles.textArea}>
-                <AppText style={styles.stepText}>{stepText(I18n.t(STEP_KEYS[i]))}</AppText>
+                <AppText style={styles.stepText} accessibilityRole="header">
+                  {stepText(I18n.t(STEP_KEYS[i]))}
+                </AppText>
               </View>
             </View>
           );
@@ -148,7 +150,9 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
               <LogoMark />
             </View>
             {fromTips ? (
-              <AppText style={styles.finalText}>{stepText(I18n.t('walkthrough.step5'))}</AppText>
+              <AppText style={styles.finalText} accessibilityRole="header">
+                {stepText(I18n.t('walkthrough.step5'))}
+              </AppText>
             ) : (
               <View style={styles.finalHtml}>
                 {getHTMLFormattedText(
