@@ -70,8 +70,12 @@ test.describe('with the position near the map centre', () => {
     await openParking(page, 'solo');
     await page.getByTestId('zoneSearch.segment.Map').click();
     await expect(marker(page, '10101')).toBeVisible();
-    await tapEmptySpot(page);
+    // The keyboard's way to tap: Enter on the map taps its centre.
+    await page.locator('.leaflet-container').focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('map.searchHere')).toHaveText('Search here');
+    await tapEmptySpot(page);
+    await expect(page.getByTestId('map.searchHere')).toHaveCount(1);
     // A second tap moves the bubble.
     await page.getByTestId('zoneMap.map').click({ position: { x: 60, y: 600 } });
     await expect(page.getByTestId('map.searchHere')).toHaveCount(1);
