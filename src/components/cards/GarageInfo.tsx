@@ -64,7 +64,6 @@ export function GarageInfo({
   const id = testID ?? `garageCard.${present(code) ? code : 'garage'}`;
   const info = (item.garageInfo ?? null) as GarageInfoRecord | null;
   const general = info?.general;
-  const street = onTransaction ? item.streetName : general?.streetAddress;
 
   return (
     <ZoneCardFrame
@@ -72,9 +71,6 @@ export function GarageInfo({
       isFavourite={favourite.isFavourite}
       onPressFav={onPressFav}
       onPress={onPress}
-      contentLabel={[`${garageWord()} ${present(code) ? code : ''}`.trim(), general?.name ?? '', street ?? '']
-        .filter(Boolean)
-        .join(', ')}
       testID={id}
     >
       {onTransaction ? (

@@ -64,7 +64,6 @@ export function ParkingZoneInfo({ target, item, favs, onPressFav, onPress, testI
         ? String(item.provider)
         : null;
   const id = testID ?? `zoneCard.${present(code) ? code : 'zone'}`;
-  const zoneLabel = I18n.t('transaction.labels.zonecode');
 
   return (
     <ZoneCardFrame
@@ -72,7 +71,6 @@ export function ParkingZoneInfo({ target, item, favs, onPressFav, onPress, testI
       isFavourite={favourite.isFavourite}
       onPressFav={onPressFav}
       onPress={onPress}
-      contentLabel={[present(code) ? `${zoneLabel} ${code}` : '', street ?? ''].filter(Boolean).join(', ')}
       testID={id}
     >
       {showsStopWarning(item) ? <Warning text={stopWarningText()} testID={`${id}.stopWarning`} /> : null}

@@ -27,8 +27,6 @@ export interface ZoneCardFrameProps {
   isFavourite: boolean;
   onPressFav?: () => void;
   onPress?: () => void;
-  /** what the pressable content says to a screen reader */
-  contentLabel: string;
   testID: string;
   children: ReactNode;
 }
@@ -39,7 +37,6 @@ export function ZoneCardFrame({
   isFavourite,
   onPressFav,
   onPress,
-  contentLabel,
   testID,
   children,
 }: ZoneCardFrameProps) {
@@ -79,8 +76,8 @@ export function ZoneCardFrame({
           onPress={onPress}
           style={styles.pressable}
           testID={`${testID}.open`}
+          // Named by what it shows, so what is read out is what is seen.
           accessibilityRole="button"
-          accessibilityLabel={contentLabel}
         >
           <View style={styles.content}>{children}</View>
           {chevron}

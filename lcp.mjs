@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+const port = 8499;
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], { stdio: 'ignore', env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SANDBOX_DATA: mkdtempSync('/tmp/lcp-'), STATIC_DIR: 'dist' } });
+await new Promise((r) => setTimeout(r, 3000));
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 412, height: 823 }, serviceWorkers: 'block' });
+const p = await ctx.newPage();
+const cdp = await ctx.newCDPSession(p);
+await cdp.send('Network.enable');
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6 * 1024 * 1024 / 8, uploadThroughput: 750 * 1024 / 8 });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await p.addInitScript(() => {
+  window.__lcp = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp.push([Math.round(e.startTime), e.size, e.element ? (e.element.tagName + ' ' + (e.element.getAttribute('data-testid') || '') + ' ' + (e.element.textContent || '').slice(0, 40)) : e.url]); }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__fcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = Math.round(e.startTime); }).observe({ type: 'paint', buffered: true });
+});
+await p.goto(`http://127.0.0.1:${port}/`);
+await p.waitForSelector('[data-screen="Tutorial"]', { timeout: 30000 });
+await p.waitForTimeout(1500);
+console.log('fcp', await p.evaluate(() => window.__fcp), 'lcp', JSON.stringify(await p.evaluate(() => window.__lcp)));
+console.log(JSON.stringify(await p.evaluate(() => performance.getEntriesByType('resource').map(e => [e.name.replace(/^http:\/\/[^/]+/, '').slice(0, 60), Math.round(e.startTime), Math.round(e.responseEnd)]))));
+await b.close(); child.kill();
