@@ -1,14 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { addRule, freshStart, openLogin, resetSandbox, screenOf } from './support';
+import { freshStart, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a first launch shows the loading screen, then the walkthrough root', async ({ page, request }) => {
-  // Hold the price plans, which the start waits for, so the loading screen stays up long enough to be seen.
-  await addRule(request, { path: '/productgroup', latencyMs: 1500 });
+/** Holds the start's code back, so the loading screen stays up long enough to be seen. */
+async function holdLaunchCode(page: Page, ms: number): Promise<void> {
+  await page.route('**/assets/launchSequence-*.js', async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+}
+
+test('a first launch shows the loading screen, then the walkthrough root', async ({ page }) => {
+  await holdLaunchCode(page, 1500);
   await freshStart(page);
   await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
   await expectAccessible(page, 'the loading screen');
@@ -27,8 +34,8 @@ test('a launched phone without an account opens the welcome root', async ({ page
   await expect(screenOf(page, 'Tutorial')).toHaveCount(0);
 });
 
-test('the back button does nothing on the loading screen', async ({ page, request }) => {
-  await addRule(request, { path: '/productgroup', latencyMs: 2500 });
+test('the back button does nothing on the loading screen', async ({ page }) => {
+  await holdLaunchCode(page, 2500);
   await freshStart(page);
   await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
   const url = page.url();

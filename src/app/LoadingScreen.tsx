@@ -15,8 +15,15 @@ const FAILURE_MESSAGES: Record<string, string> = {
     'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
 };
 
-// The launch work loads after this screen is drawn; a failed load can be tried again.
+// The launch work is fetched while this screen is first drawn; a failed load can be tried again.
 const loadLaunchSequence = retryableLoad(() => import('./launchSequence'));
+
+/** Starts fetching the launch work before the first screen is drawn, so the two overlap. */
+export function preloadLaunchSequence(): void {
+  loadLaunchSequence().catch(() => {
+    // the screen's own load reports it, with its retry
+  });
+}
 
 const START_FAILED = 'The app could not start. Please check your internet connection and try again.';
 

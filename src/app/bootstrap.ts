@@ -3,14 +3,32 @@ import { firebaseTrackEvent } from '#/components/analytics';
 import { I18n } from '#/i18n';
 import { DRAWER_ID } from '#/navigation/screenNames';
 import { defaultNavigationOptions } from '#/navigation/options';
+import { preloadLaunchSequence } from './LoadingScreen';
+import { ALREADY_LAUNCHED_KEY } from './launchKeys';
 import { registerScreens } from './registerScreens';
+import { preloadScreen } from './screenComponents';
 import { startLoading } from '#/navigation/roots';
 import { Attribution } from '#/platform/attribution';
 import { LAUNCH_PATH } from '#/platform/launchPath';
-import { Navigation } from '#/platform/navigation';
+import { KeyValue } from '#/platform/keyValue';
+import { Navigation, preloadSideMenuRoot } from '#/platform/navigation';
 import { Notifications } from '#/platform/notifications';
 import { AppConfig } from '#/config/AppConfig';
 import { configureStore } from '#/store/store';
+
+/**
+ * Fetches the code of the root the launch will most likely open while the launch work runs: the
+ * walkthrough (a screen alone) on a phone never launched, the side-menu root on any other.
+ */
+function preloadFirstRoot(): void {
+  KeyValue.getItem(ALREADY_LAUNCHED_KEY).then(
+    (launched) => {
+      if (launched === null) void preloadScreen('Tutorial');
+      else preloadSideMenuRoot();
+    },
+    () => preloadSideMenuRoot(),
+  );
+}
 
 /** The work done once per process before the first root. */
 export function bootstrap() {
@@ -18,6 +36,9 @@ export function bootstrap() {
 
   const { persistor, store } = configureStore();
   registerScreens(store);
+  // The loading screen runs the launch work: fetched now, it arrives while that screen is first drawn.
+  if (LAUNCH_PATH !== 'ios') preloadLaunchSequence();
+  preloadFirstRoot();
 
   if (AppConfig.country_code === 'NL') {
     const record = { devKey: AppConfig.attribution_dev_key, isDebug: false };

@@ -12,7 +12,8 @@ import type { Persistor } from '#/store/persistor';
 import { setCurrentUser, setPolicyAccepted } from '#/store/plainActions';
 import type { AppDispatch, GetState } from '#/store/store';
 
-export const ALREADY_LAUNCHED_KEY = 'alreadyLaunched';
+export { ALREADY_LAUNCHED_KEY } from './launchKeys';
+import { ALREADY_LAUNCHED_KEY } from './launchKeys';
 export const PRIVACY_ACCEPTED_KEY = 'privacyStatementAccepted';
 
 async function readPolicy(dispatch: AppDispatch): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { KeyValue } from '#/platform/keyValue';
-import { i18nSetup, whenTextsRefreshed, type I18nSetupDeps } from './i18nSetup';
+import { i18nSetup, whenPricePlansLoaded, whenTextsRefreshed, type I18nSetupDeps } from './i18nSetup';
 import { I18n, backendKey, getPricePlans, installedTable } from '#/i18n';
 import { buildBuiltinTable, serializeTable } from '#/i18n/table';
 
@@ -45,6 +45,7 @@ async function storedCopy(): Promise<Record<string, unknown>> {
 async function setUp(deps: I18nSetupDeps): Promise<void> {
   await i18nSetup(deps);
   await whenTextsRefreshed();
+  await whenPricePlansLoaded();
 }
 
 beforeEach(async () => {
@@ -238,6 +239,23 @@ describe('i18nSetup', () => {
     await setUp(backend([]).deps);
     expect(installedTable().timestamp).toBe(BUILTIN_VERSION);
     expect(I18n.t('transaction.labels.zonecode')).toBe('Zone code');
+  });
+
+  it('does not wait for hanging price plans: the start goes on, and the plans count once they arrive', async () => {
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    const deps: I18nSetupDeps = {
+      getNewLocales: async () => ({ data: [] }),
+      getPricePlans: () => new Promise((resolve) => (answer = resolve)),
+    };
+    await i18nSetup(deps);
+    expect(getPricePlans()).toBeNull();
+    let loaded = false;
+    void whenPricePlansLoaded().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    answer({ data: [{ displayOrder: 0, payplanType: 'FLEX' }] });
+    await whenPricePlansLoaded();
+    expect(getPricePlans()?.[0]?.payplanType).toBe('FLEX');
   });
 
   it('does not wait for a hanging refresh: the table is drawn at once, and the refresh applies when it arrives', async () => {

@@ -56,6 +56,13 @@ export function whenTextsRefreshed(): Promise<void> {
   return refreshing;
 }
 
+let plansLoading: Promise<void> = Promise.resolve();
+
+/** Settles when the price plans asked for at start-up have arrived, or have failed or timed out. */
+export function whenPricePlansLoaded(): Promise<void> {
+  return plansLoading;
+}
+
 /** The refresh's rows merged into the installed table, installed again so new lookups read them, stored. */
 function applyRefresh(table: TextTable, answer: Answer): void {
   if (!mergeRefresh(table, answer?.data)) return;
@@ -65,10 +72,10 @@ function applyRefresh(table: TextTable, answer: Answer): void {
 }
 
 /**
- * Loads the stored table (or builds the built-in one), installs and stores it, then loads the price
- * plans. The backend's newer rows are asked for at once but not waited for: a slow or hanging refresh
- * must not hold the first screen, and it is applied when it arrives (within its time-out). Always
- * resolves; every failure leaves a usable table.
+ * Loads the stored table (or builds the built-in one), installs and stores it, and asks for the price
+ * plans. The backend's newer rows and the plans are asked for at once but not waited for: a slow or
+ * hanging answer must not hold the first screen. The rows are applied when they arrive (within their
+ * time-out); the sign-up waits for the plans. Always resolves; every failure leaves a usable table.
  */
 export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Promise<void> {
   try {
@@ -83,13 +90,16 @@ export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Pro
         // offline or timed out: the table stays as it was
       });
 
+    // Only the sign-up carousel needs the plans, and it waits for them: the first screen does not.
     table.pricePlans = null;
-    try {
-      const answer = await deps.getPricePlans();
-      if (answer?.data != null) table.pricePlans = placePricePlans(answer.data);
-    } catch {
-      // the carousel shows without plans
-    }
+    plansLoading = Promise.resolve()
+      .then(() => deps.getPricePlans())
+      .then((answer) => {
+        if (answer?.data != null) table.pricePlans = placePricePlans(answer.data);
+      })
+      .catch(() => {
+        // the carousel shows without plans
+      });
   } catch {
     // never reject: the start must go on with whatever table is installed
   }

@@ -25,6 +25,16 @@ const loadSideMenuRoot = () =>
     return module;
   });
 const SideMenuRoot = lazy(loadSideMenuRoot);
+
+/**
+ * Fetches the side-menu root's code ahead of its first use, so a launch that opens one need not wait for
+ * it. The start decides when: a launch into a screen alone leaves the bandwidth to that screen.
+ */
+export function preloadSideMenuRoot(): void {
+  loadSideMenuRoot().catch(() => {
+    // the root's own load shows the failure and retries
+  });
+}
 let rootWay: { key: number; Root: ComponentType<ComponentProps<typeof SideMenuRoot>> } = {
   key: -1,
   Root: SideMenuRoot,
@@ -99,8 +109,6 @@ export function NavigationHost({ store }: NavigationHostProps) {
   useInertFollowing(content, subscribeAlerts, alertShown);
   useEffect(() => {
     Navigation.launch();
-    // Fetched while the first screen shows, so the first side-menu root need not wait for it.
-    void loadSideMenuRoot();
     return installBrowserBack();
   }, []);
   return (

@@ -6,6 +6,6 @@ export {
   resetNavigationForTests,
 } from './Navigation';
 export type { NavigationTree, OverlayNode, RootNode, ScreenNode, StackNode } from './Navigation';
-export { NavigationHost, type NavigationHostProps } from './NavigationHost';
+export { NavigationHost, preloadSideMenuRoot, type NavigationHostProps } from './NavigationHost';
 export * from './types';
 export { isReduceMotion } from './reducedMotion';

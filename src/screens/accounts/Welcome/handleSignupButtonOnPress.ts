@@ -5,6 +5,7 @@ import { getScreenOptions } from '#/navigation/options';
 import { Device } from '#/platform/device';
 import { Linking } from '#/platform/linking';
 import { Navigation } from '#/platform/navigation';
+import { whenPricePlansLoaded } from '#/service/i18nSetup';
 
 const SIGNUP_PATHS: Record<string, string> = {
   B: '/aanmelden',
@@ -40,6 +41,8 @@ export function inAppSignupAvailable(): boolean {
 export async function handleSignupButtonOnPress(componentId: string): Promise<void> {
   const url = signupUrl();
   firebaseTrackEvent('click', 'Sign Up');
+  // Asked for at start-up; a press in the first moments waits for them (their time-out bounds it).
+  await whenPricePlansLoaded();
   if (inAppSignupAvailable()) {
     await Navigation.push(componentId, { name: 'Signup', options: getScreenOptions('navigateBack') }).catch(
       () => undefined,
