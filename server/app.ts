@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -126,6 +128,14 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   const staticDir = opts.staticDir ?? DEFAULT_STATIC_DIR;
   const indexFile = path.join(staticDir, 'index.html');
   const hasBuild = existsSync(indexFile);
+  // Answers and pages travel compressed when the caller takes it, as a production host sends them; the
+  // built files have their compressed copies already. A light brotli level keeps answers quick to make.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(fastifyHelmet, {
     global: true,
     ...appHelmet({

@@ -44,3 +44,25 @@ describe('serving the built app', () => {
     },
   );
 });
+
+describe('answers of the backend', () => {
+  let app: SandboxServer;
+  beforeAll(async () => {
+    app = await buildServer({ dbPath: ':memory:', staticDir: '/nonexistent-dist' });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('a large answer with Accept-Encoding %s goes out as %s', async (accept, encoding) => {
+    const res = await app.inject({
+      url: '/ZorvaSoap/rest/v1/I18N.message?source=APP&version=500&messageVersion=0',
+      headers: accept ? { 'accept-encoding': accept } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    if (!encoding) expect(Array.isArray(res.json())).toBe(true);
+  });
+});

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Animated,
   Platform,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useFade } from '#/platform/fade';
 import { scaleText } from '#/platform/textScale';
 import { colors, fonts } from '#/theme';
 
@@ -54,7 +55,7 @@ export function AppToast({
   testID = 'appToast',
 }: AppToastProps) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
-  const fade = useRef(new Animated.Value(0)).current;
+  const { style: fadeStyle, set: setFade, to: fadeTo, stop: stopFade, View: FadeView } = useFade(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const counter = useRef(0);
 
@@ -66,36 +67,30 @@ export function AppToast({
   const show = useCallback(
     (text: string, durationMs: number) => {
       clearTimer();
-      fade.stopAnimation();
+      stopFade();
       counter.current += 1;
       const id = counter.current;
       setMessage({ text: String(text ?? ''), id });
       const fadeIn = (done: () => void) => {
         if (fadeInDuration <= 0) {
-          fade.setValue(opacity);
+          setFade(opacity);
           done();
         } else {
-          Animated.timing(fade, { toValue: opacity, duration: fadeInDuration, useNativeDriver: false }).start(
-            done,
-          );
+          fadeTo(opacity, fadeInDuration, done);
         }
       };
       fadeIn(() => {
         timer.current = setTimeout(
           () => {
             timer.current = null;
-            Animated.timing(fade, { toValue: 0, duration: fadeOutDuration, useNativeDriver: false }).start(
-              ({ finished }) => {
-                // A newer message may have taken the banner during the fade: only the current one clears it.
-                if (finished) setMessage((m) => (m?.id === id ? null : m));
-              },
-            );
+            // A newer message may have taken the banner during the fade: only the current one clears it.
+            fadeTo(0, fadeOutDuration, () => setMessage((m) => (m?.id === id ? null : m)));
           },
           Math.max(0, Number(durationMs) || 0),
         );
       });
     },
-    [fade, fadeInDuration, fadeOutDuration, opacity],
+    [setFade, fadeTo, stopFade, fadeInDuration, fadeOutDuration, opacity],
   );
 
   useImperativeHandle(ref, () => ({ show }), [show]);
@@ -106,20 +101,17 @@ export function AppToast({
   const place: ViewStyle = position === 'bottom' ? { bottom: positionValue } : { top: positionValue };
   return (
     <View pointerEvents="none" style={[styles.lane, place]}>
-      <Animated.View
-        style={[styles.toast, { width, backgroundColor: palette.background, opacity: fade }, style]}
+      <FadeView
+        style={[styles.toast, { width, backgroundColor: palette.background }, fadeStyle, style]}
         testID={testID}
         accessibilityLiveRegion="polite"
         role="alert"
         aria-label={message.text}
       >
-        <Animated.Text
-          style={scaleText([styles.text, { color: palette.text }, textStyle])}
-          testID={`${testID}.text`}
-        >
+        <Text style={scaleText([styles.text, { color: palette.text }, textStyle])} testID={`${testID}.text`}>
           {message.text}
-        </Animated.Text>
-      </Animated.View>
+        </Text>
+      </FadeView>
     </View>
   );
 }

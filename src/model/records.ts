@@ -281,3 +281,7 @@ export function isGarage(zone: ParkingZone | Garage | null | undefined): zone is
     typeof zone === 'object' && zone !== null && zone.garageType !== undefined && zone.garageType !== null
   );
 }
+
+/** Whether an account record carries a token to call the backend with. */
+export const hasToken = (user: CurrentUser | false | null | undefined): boolean =>
+  !!user && typeof user.token === 'string' && user.token !== '';

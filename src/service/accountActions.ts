@@ -156,8 +156,8 @@ export const resetPassword =
   };
 
 /** Whether the record carries a token the backend can be asked with. */
-export const hasToken = (user: CurrentUser | false | undefined): boolean =>
-  !!user && typeof user.token === 'string' && user.token !== '';
+export { hasToken } from '#/model/records';
+import { hasToken } from '#/model/records';
 
 /**
  * Makes a remembered account current again with its stored token; resolves true when it did. A record

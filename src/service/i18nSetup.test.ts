@@ -269,7 +269,7 @@ describe('i18nSetup', () => {
       },
     };
     await i18nSetup(deps);
-    expect(plansAsked).toBe(true);
+    await vi.waitFor(() => expect(plansAsked).toBe(true));
     expect(I18n.t('confirm.confirm')).toBe('Continue');
     expect((await storedCopy()).timestamp).toBe(BUILTIN_VERSION);
 

@@ -1,9 +1,11 @@
-import { parseDocument } from 'htmlparser2';
-import type { ChildNode, Element } from 'domhandler';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Linking, isAllowedUrl } from '../linking';
 import { scaleText } from '../textScale';
+import type { HtmlNode } from './htmlTree';
+import { parseHtml } from './parseHtml';
+
+type Element = Extract<HtmlNode, { type: 'tag' }>;
 
 export type TagStyles = Partial<Record<string, TextStyle>>;
 
@@ -56,7 +58,7 @@ function renderText(raw: string, flow: Flow): string | null {
   return prefix + text;
 }
 
-function renderNodes(nodes: ChildNode[], flow: Flow, tagStyles: TagStyles): ReactNode[] {
+function renderNodes(nodes: HtmlNode[], flow: Flow, tagStyles: TagStyles): ReactNode[] {
   const out: ReactNode[] = [];
   for (const node of nodes) {
     const rendered = renderNode(node, flow, tagStyles);
@@ -70,7 +72,7 @@ function openLink(href: string) {
 }
 
 function renderElement(el: Element, flow: Flow, tagStyles: TagStyles): ReactNode {
-  const tag = el.name.toLowerCase();
+  const tag = el.name;
   if (DROPPED.has(tag)) return null;
   if (tag === 'br') {
     flow.hasContent = true;
@@ -121,19 +123,12 @@ function renderElement(el: Element, flow: Flow, tagStyles: TagStyles): ReactNode
   );
 }
 
-function renderNode(node: ChildNode, flow: Flow, tagStyles: TagStyles): ReactNode {
-  if (node.type === 'text') return renderText(node.data, flow);
-  if (node.type === 'tag' || node.type === 'script' || node.type === 'style')
-    return renderElement(node as Element, flow, tagStyles);
-  if (node.type === 'cdata')
-    return renderNodes((node as unknown as { children: ChildNode[] }).children, flow, tagStyles);
-  return null; // comments, directives
+function renderNode(node: HtmlNode, flow: Flow, tagStyles: TagStyles): ReactNode {
+  return node.type === 'text' ? renderText(node.data, flow) : renderElement(node, flow, tagStyles);
 }
 
-function textOf(node: ChildNode): string {
-  if (node.type === 'text') return node.data;
-  if ('children' in node && Array.isArray(node.children)) return node.children.map(textOf).join('').trim();
-  return '';
+function textOf(node: HtmlNode): string {
+  return node.type === 'text' ? node.data : node.children.map(textOf).join('').trim();
 }
 
 /**
@@ -143,11 +138,8 @@ function textOf(node: ChildNode): string {
 export function HTMLView({ html, tagStyles = {}, style, testID }: HTMLViewProps) {
   let children: ReactNode[];
   try {
-    const doc = parseDocument(typeof html === 'string' ? html : '', {
-      decodeEntities: true,
-      lowerCaseTags: true,
-    });
-    children = renderNodes(doc.children, { hasContent: false, pendingBreaks: 0, key: 0 }, tagStyles);
+    const nodes = parseHtml(typeof html === 'string' ? html : '');
+    children = renderNodes(nodes, { hasContent: false, pendingBreaks: 0, key: 0 }, tagStyles);
   } catch {
     children = [];
   }
