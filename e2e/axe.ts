@@ -5,12 +5,15 @@ const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'
 
 /**
  * Checks what the page shows now against the WCAG 2.2 A and AA rules (and axe's best practices) and
- * fails with the violations listed. Call it on each screen and dialog a test visits.
+ * fails with the violations listed. Call it on each screen and dialog a test visits. `within` (a CSS
+ * selector) limits the check to one part, for a test that visits another area's screen for one piece.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
   // Animations and fades settle first, so colours are measured as the customer sees them.
   await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
+  const builder = new AxeBuilder({ page }).withTags(RULES);
+  if (within) builder.include(within);
+  const { violations } = await builder.analyze();
   const found = violations.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.nodes

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
+import { expectAccessible } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
 import { addRule, openFromMenu, resetSandbox, screenOf } from './support';
 
@@ -26,6 +28,7 @@ test('the history lists every entry in the backend order under its end-date head
   expect(entries).toHaveLength(13);
   await openHistory(page);
   await expect(row(page, 0)).toBeVisible();
+  await expectAccessible(page, 'the history list');
 
   const seen: Array<{ header: string | null; text: string }> = [];
   for (let i = 0; i < entries.length; i++) {
@@ -80,6 +83,7 @@ test('the details open with the summary and close by the arrow, Back, Escape and
   };
 
   await open();
+  await expectAccessible(page, 'the details of a history entry');
   await page.getByTestId('topbar-scrollBack').click();
   await closed();
 
@@ -148,8 +152,10 @@ test('pulling the list down loads it again; a failed load offers Cancel, which l
   await expect(page.getByTestId('alert-message')).toHaveText(
     "We couldn't process your request. Please, try again later.",
   );
+  await expectAccessible(page, 'the alert of a failed history load');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('history.empty')).toHaveText('No parking transactions has been found.');
+  await expectAccessible(page, 'the empty history');
   await expect(row(page, 0)).toHaveCount(0);
   expect(loads).toBe(2);
 });
@@ -174,3 +180,56 @@ test('the keyboard reaches the refresh of the list', async ({ page }) => {
   await reload;
   await expect(row(page, 0)).toBeVisible();
 });
+
+for (const locale of ['en-GB', 'nl-BE']) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the keyboard opens a row, the details take the focus and give it back; large text is not cut', async ({
+      page,
+    }) => {
+      await openHistory(page);
+      await expect(row(page, 0)).toBeVisible();
+      await expectAccessible(page, `the history list in ${locale}`);
+
+      // The top bar's menu, then the list's refresh, then the rows in their order.
+      const path = await tabTo(page, row(page, 0));
+      expect(path.slice(-2)).toEqual(['history.refresh.button', 'history.row.0']);
+      expect(path).toContain('topbar-mainMenu');
+      await expectFocusRing(row(page, 0));
+      await page.keyboard.press('Tab');
+      await expect(row(page, 1)).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+
+      await page.keyboard.press('Enter');
+      const details = page.getByTestId('transactionDetails');
+      await expect(details).toBeVisible();
+      const inDetails = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="history.details"]')?.contains(document.activeElement) ??
+            false,
+        );
+      await expect.poll(inDetails).toBe(true);
+      await expectAccessible(page, `the details of a history entry in ${locale}`);
+      // The list beside the details is out of the keyboard's reach.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        const inList = await page.evaluate(
+          () =>
+            document.querySelector('[data-testid="history.list"]')?.contains(document.activeElement) ?? true,
+        );
+        expect(inList, `Tab ${i + 1} stays out of the list`).toBe(false);
+      }
+      await page.keyboard.press('Escape');
+      await expect(details).toHaveCount(0);
+      await expect(row(page, 0)).toBeFocused();
+
+      await setTextSize(page, 200);
+      await expectTextUnclipped(page.getByTestId('history.row.0.header'), 'the first date header at 200 %');
+      for (const i of [0, 1, 3]) await expectTextUnclipped(row(page, i), `history row ${i} at 200 %`);
+      await row(page, 1).click();
+      await expectTextUnclipped(details, 'the details at 200 %');
+    });
+  });
+}

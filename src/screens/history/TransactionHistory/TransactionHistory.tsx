@@ -17,6 +17,7 @@ import type { HistoryEntry } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { AppState } from '#/platform/appState';
 import { BackHandler } from '#/platform/backHandler';
+import { useFocusInside, useInert } from '#/platform/focus';
 import { Navigation, isReduceMotion } from '#/platform/navigation';
 import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { getTransactionHistory, setTransactionSummary } from '#/service/parkingActions';
@@ -33,6 +34,17 @@ export interface TransactionHistoryProps {
   onHardwareBack?: () => unknown;
 }
 
+/** The details page takes the focus while it is shown and gives it back to the pressed row. */
+function DetailsPage({ onTransactionSummaryBack }: { onTransactionSummaryBack: () => void }) {
+  const page = useRef<View>(null);
+  useFocusInside(page);
+  return (
+    <View ref={page} style={styles.fill}>
+      <TransactionDetails onTransactionSummaryBack={onTransactionSummaryBack} />
+    </View>
+  );
+}
+
 const keyOf = (item: HistoryEntry, index: number) =>
   item.id !== undefined && item.id !== null && item.id !== '' ? String(item.id) : `row-${index}`;
 
@@ -44,6 +56,9 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // The two pages stand side by side; the row slides to show one of them.
   const offset = useRef(new Animated.Value(0)).current;
+  // Beside the details the list stays drawn for the slide, but out of the keyboard's reach.
+  const listPage = useRef<View>(null);
+  useInert(listPage, activePage === 1);
   const now = useRef({ transactionHistory, activePage, width, onHardwareBack });
   now.current = { transactionHistory, activePage, width, onHardwareBack };
 
@@ -136,7 +151,12 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
   return (
     <View style={styles.screen} onLayout={onLayout} testID="screen-TransactionHistory">
       <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: offset }] }]}>
-        <View style={[styles.page, { width }]} aria-hidden={activePage !== 0} testID="history.list">
+        <View
+          ref={listPage}
+          style={[styles.page, { width }]}
+          aria-hidden={activePage !== 0}
+          testID="history.list"
+        >
           <AppText bold style={transactionStyles.title} accessibilityRole="header">
             {I18n.t('transaction_history.title')}
           </AppText>
@@ -162,9 +182,7 @@ export function TransactionHistory({ componentId, onHardwareBack }: TransactionH
           )}
         </View>
         <View style={[styles.page, { width }]} aria-hidden={activePage !== 1} testID="history.details">
-          {activePage === 1 ? (
-            <TransactionDetails onTransactionSummaryBack={onTransactionSummaryBack} />
-          ) : null}
+          {activePage === 1 ? <DetailsPage onTransactionSummaryBack={onTransactionSummaryBack} /> : null}
         </View>
       </Animated.View>
     </View>
@@ -178,5 +196,6 @@ const styles = StyleSheet.create({
   pager: { flex: 1, flexDirection: 'row' },
   page: { flex: 1, backgroundColor: colors.lightGrey },
   list: { flex: 1 },
+  fill: { flex: 1 },
   empty: { fontSize: sizes.text, color: colors.text, paddingHorizontal: spacing.m, paddingTop: spacing.s },
 });

@@ -45,15 +45,6 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({
   const times = historyTimes(item);
   const costs = historyCosts(item);
   const zoneShown = present(item.parkingZone) || present(item.streetName);
-  const label = [
-    present(item.parkingZone) ? String(item.parkingZone) : '',
-    present(item.streetName) ? String(item.streetName) : '',
-    present(item.licensePlate) ? String(item.licensePlate) : '',
-    times ?? '',
-    costs,
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
     <View>
       {header ? (
@@ -61,13 +52,8 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({
           {header}
         </AppText>
       ) : null}
-      <Pressable
-        onPress={() => onPress(item)}
-        style={styles.card}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
+      {/* Named by the words it shows, in their order: a label of its own would say them otherwise. */}
+      <Pressable onPress={() => onPress(item)} style={styles.card} testID={testID} accessibilityRole="button">
         <View style={styles.content}>
           {zoneShown ? (
             <Line icon="mapMarker" testID={`${testID}.zone`}>

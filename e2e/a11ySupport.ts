@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The app's text drawn at `percent` of the browser's font size, as a reader's own setting would. */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  await page.evaluate((p) => {
+    document.documentElement.style.fontSize = `${p}%`;
+  }, percent);
+}
+
+/**
+ * Fails with the texts inside `part` that are cut off, by their own box or by a box around them that
+ * hides what overflows. A text shortened on purpose (a line limit with its ellipsis) counts by its box.
+ */
+export async function expectTextUnclipped(part: Locator, where: string): Promise<void> {
+  await expect(part).toBeVisible();
+  const cut = await part.evaluate((root) => {
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || seen.has(el) || el.getClientRects().length === 0) continue;
+      seen.add(el);
+      const style = getComputedStyle(el);
+      const limited = !['none', ''].includes(style.webkitLineClamp) || style.textOverflow === 'ellipsis';
+      if (!limited && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+        found.push(`"${text}" overflows its own box`);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const drawn = limited ? el.getBoundingClientRect() : range.getBoundingClientRect();
+      for (let box: Element | null = el; box; box = box === root ? null : box.parentElement) {
+        const s = getComputedStyle(box);
+        if (box === el || (s.overflowX === 'visible' && s.overflowY === 'visible')) continue;
+        const b = box.getBoundingClientRect();
+        if (
+          drawn.left < b.left - 1 ||
+          drawn.right > b.right + 1 ||
+          drawn.top < b.top - 1 ||
+          drawn.bottom > b.bottom + 1
+        )
+          found.push(`"${text}" is cut by ${box.getAttribute('data-testid') ?? box.tagName.toLowerCase()}`);
+      }
+    }
+    return found;
+  });
+  expect(cut, `texts cut off in ${where}`).toEqual([]);
+}
+
+/**
+ * Presses Tab until `target` has the focus, at most `limit` times, and returns the test ids focused on
+ * the way (so a test can hold the order against what the screen shows).
+ */
+export async function tabTo(page: Page, target: Locator, limit = 20): Promise<string[]> {
+  const path: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    path.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+    if (await target.evaluate((el) => el === document.activeElement)) return path;
+  }
+  throw new Error(`Tab did not reach the target in ${limit} presses: ${path.join(', ')}`);
+}
+
+/** The focused control shows the browser's focus ring (no style took it away). */
+export async function expectFocusRing(control: Locator): Promise<void> {
+  await expect(control).toBeFocused();
+  const ring = await control.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      style: s.outlineStyle,
+      width: parseFloat(s.outlineWidth),
+      visible: el.matches(':focus-visible'),
+    };
+  });
+  expect(ring.visible, 'the focus counts as visible').toBe(true);
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThan(0);
+}
