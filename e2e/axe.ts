@@ -13,6 +13,10 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   await page.waitForTimeout(300);
   const builder = new AxeBuilder({ page }).withTags(RULES);
   if (within) builder.include(within);
+  // A frame whose sandbox forbids scripts (a web view's page) cannot run axe: the frame-by-frame run
+  // would wait on it until its promise is collected, about 30 s. The classic run passes over it.
+  if ((await page.locator('iframe[sandbox]:not([sandbox~="allow-scripts"])').count()) > 0)
+    builder.setLegacyMode(true);
   const { violations } = await builder.analyze();
   const found = violations.map(
     (v) =>

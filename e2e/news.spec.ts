@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
+import { expectAccessible } from './axe';
 import { logInAs } from './dashboardSupport';
 import { addNews, addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
 
@@ -12,6 +14,8 @@ const row = (page: Page, i: number) => page.getByTestId(`news.row.${i}`);
 const marks = (page: Page) => page.locator('[data-testid^="news.row."][data-testid$=".new"]');
 const frame = (page: Page) => page.getByTestId('newsDetails.web.frame');
 const article = (page: Page) => page.frameLocator('[data-testid="newsDetails.web.frame"]');
+// The dashboard itself is checked by its own tests; these look at the indicators in its top bar.
+const DASHBOARD_TOP_BAR = '[data-screen="Dashboard"] [data-testid="topbar"]';
 
 test('logged out: dated rows without tags, no marks at first; after leaving, only a later article is new', async ({
   page,
@@ -24,6 +28,7 @@ test('logged out: dated rows without tags, no marks at first; after leaving, onl
   );
   await expect(page.getByTestId('news.row.1.summary')).not.toContainText('<');
   await expect(marks(page)).toHaveCount(0);
+  await expectAccessible(page, 'the news list');
 
   // Leaving stores the first article's time; a later one then carries the mark, alone.
   await openFromMenu(page, 'ServiceAndTips');
@@ -36,6 +41,7 @@ test('logged out: dated rows without tags, no marks at first; after leaving, onl
   await expect(page.getByTestId('news.row.0.summary')).toContainText('Four new zones.');
   await expect(marks(page)).toHaveCount(1);
   await expect(page.getByTestId('news.row.0.new')).toHaveText('new');
+  await expectAccessible(page, 'the news list with a new article');
 
   // Seen now: the mark is gone on the next visit.
   await openFromMenu(page, 'WhereDoesWork');
@@ -51,10 +57,12 @@ test('a failed load: Cancel leaves the empty text, and leaving an empty list mar
   await openWelcome(page);
   await openFromMenu(page, 'LatestNews');
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
+  await expectAccessible(page, 'the alert of a failed news load');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('news.empty')).toHaveText(
     'The information requested is not available at the moment. Please try again later.',
   );
+  await expectAccessible(page, 'the empty news list');
   await openFromMenu(page, 'ServiceAndTips');
   await addNews(page.request, { title: 'Four new zones in Evere', body: '<p>Four new zones.</p>' });
   await openFromMenu(page, 'LatestNews');
@@ -112,6 +120,7 @@ test('the details show the article in the web view; links leaving it open in a n
   await expect(frame(page)).toHaveAttribute('src', `${baseURL}/pages/news/new-zones-jette?lang=en`);
   await expect(article(page).locator('h1')).toHaveText('Eight new zones in Jette');
   await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+  await expectAccessible(page, 'an article');
 
   for (const [name, path] of [
     ['parking advice', '/pages/parking-advice'],
@@ -155,6 +164,7 @@ test('previous and next move through the list; at its ends and while a page load
   });
   await next.click();
   await expect(page.getByTestId('overlay-LoadingTransparent')).toBeVisible();
+  await expectAccessible(page, 'an article while it loads');
   await next.click();
   await prev.click();
   release();
@@ -220,6 +230,7 @@ test('the bell: no request before a visit; after one, lit only by a later articl
   await openFromMenu(page, 'Dashboard');
   await expect(bell).toHaveCSS('opacity', '1');
   await expect(bell).toHaveAccessibleName('New in the news');
+  await expectAccessible(page, 'the top bar with the bell lit', DASHBOARD_TOP_BAR);
 
   await bell.click();
   await expect(screenOf(page, 'LatestNews')).toBeVisible();
@@ -255,6 +266,7 @@ test('the information button shows while notifications are not allowed; its acce
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Allow notifications to see your running transactions at a glance.',
   );
+  await expectAccessible(page, 'the notification permission alert');
   // It carries a decision: a tap beside it does not close it.
   await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('alert')).toBeVisible();
@@ -285,3 +297,99 @@ test('with notifications allowed the information button can neither be seen nor 
   await info.click({ force: true });
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
+
+const NEWS_TEXTS = {
+  'en-GB': {
+    second: 'Eight new zones in Jette',
+    third: 'Parking during the holidays',
+    alert: 'Notifications are off',
+  },
+  'nl-BE': {
+    second: 'Acht nieuwe zones in Jette',
+    third: 'Parkeren tijdens de feestdagen',
+    alert: 'Meldingen staan uit',
+  },
+};
+
+for (const locale of ['en-GB', 'nl-BE'] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+    const texts = NEWS_TEXTS[locale];
+
+    test('the keyboard opens an article and moves to the next; large text is not cut', async ({ page }) => {
+      await openWelcome(page);
+      await openFromMenu(page, 'LatestNews');
+      await expect(row(page, 1)).toContainText(texts.second);
+      await expectAccessible(page, `the news list in ${locale}`);
+
+      const path = await tabTo(page, row(page, 0));
+      expect(path.slice(-2)).toEqual(['news.refresh.button', 'news.row.0']);
+      await expectFocusRing(row(page, 0));
+      await page.keyboard.press('Tab');
+      await expect(row(page, 1)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(article(page).locator('h1')).toHaveText(texts.second);
+      await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
+      await expectAccessible(page, `an article in ${locale}`);
+
+      // Back arrow, the article, then previous and next.
+      const next = page.getByTestId('newsDetails.next');
+      await tabTo(page, next);
+      await expectFocusRing(next);
+      await page.keyboard.press('Enter');
+      await expect(article(page).locator('h1')).toHaveText(texts.third);
+      await page.keyboard.press('Escape');
+      await expect(screenOf(page, 'LatestNews')).toBeVisible();
+      await expect(screenOf(page, 'LatestNews.Details')).toHaveCount(0);
+
+      await setTextSize(page, 200);
+      for (const i of [0, 1]) await expectTextUnclipped(row(page, i), `news row ${i} at 200 %`);
+      await row(page, 0).click();
+      await expectTextUnclipped(page.getByTestId('newsDetails.prev'), 'the previous button at 200 %');
+      await expectTextUnclipped(next, 'the next button at 200 %');
+    });
+
+    test('the keyboard skips the indicators with nothing to report and opens those that have', async ({
+      page,
+    }) => {
+      await logInAs(page, 'demo');
+      const bell = page.getByTestId('newsNotificationIcon');
+      const info = page.getByTestId('notificationsAlertIcon');
+      await expect(info).toHaveCSS('opacity', '1');
+      await expectAccessible(page, `the top bar with the information button in ${locale}`, DASHBOARD_TOP_BAR);
+
+      // The dark bell is passed over on the way to the information button.
+      await page.locator('body').focus();
+      const path = await tabTo(page, info);
+      expect(path).not.toContain('newsNotificationIcon');
+      await expectFocusRing(info);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('alert-title')).toHaveText(texts.alert);
+      await expectAccessible(page, `the notification permission alert in ${locale}`);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await expect(info).toBeFocused();
+
+      // Lit by an article later than the one seen, the bell is reached, named and pressed by the keyboard.
+      await openFromMenu(page, 'LatestNews');
+      await expect(row(page, 0)).toBeVisible();
+      await openFromMenu(page, 'Dashboard');
+      await addNews(page.request, {
+        title: 'Evere',
+        body: '<p>Evere.</p>',
+        publishedAt: '2026-12-29T09:31:00+0100',
+      });
+      await openFromMenu(page, 'TransactionHistory');
+      await openFromMenu(page, 'Dashboard');
+      await expect(bell).toHaveCSS('opacity', '1');
+      await expectAccessible(page, `the top bar with the bell lit in ${locale}`, DASHBOARD_TOP_BAR);
+      await page.locator('body').focus();
+      await tabTo(page, bell);
+      await expectFocusRing(bell);
+      await page.keyboard.press('Enter');
+      await expect(screenOf(page, 'LatestNews')).toBeVisible();
+      await expect(page.getByTestId('news.row.0.new')).toBeVisible();
+      await expectAccessible(page, `the news list with a new article in ${locale}`);
+    });
+  });
+}

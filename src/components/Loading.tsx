@@ -18,6 +18,8 @@ export function Loading() {
       role="progressbar"
       aria-label={I18n.t('app.loading', { defaultValue: localeDefault({ en: 'Loading', nl: 'Laden' }) })}
       aria-busy
+      // A live region is announced where it stands; it needs no landmark around it.
+      aria-live="polite"
     >
       <View pointerEvents="auto">
         <ParkingSpinner />

@@ -4,10 +4,10 @@ import { I18n, localeDefault } from '#/i18n';
 import { newsBadgeAfter, newsTimestampMillis } from '#/model/news';
 import { getScreenOptions } from '#/navigation/options';
 import { Navigation } from '#/platform/navigation';
+import Svg, { Circle, Rect } from '#/platform/svg';
 import { getNews } from '#/service/parkingActions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, sizes } from '#/theme';
-import { AppText } from './AppText';
 import { Icon } from './icons';
 import { indicatorProps } from './topBarIndicator';
 
@@ -77,10 +77,13 @@ export function NewsNotificationIcon({ stackScreenId = 'Dashboard' }: NewsNotifi
       testID="newsNotificationIcon"
     >
       <Icon name="bell" size={sizes.topBarIcon} color={colors.black} />
+      {/* Part of the picture like the bell itself, so it keeps its size when the text grows. */}
       <View style={styles.badge} testID="newsNotificationIcon.badge">
-        <AppText bold style={styles.badgeText}>
-          !
-        </AppText>
+        <Svg width={16} height={16} viewBox="0 0 16 16">
+          <Circle cx={8} cy={8} r={8} fill={colors.danger} />
+          <Rect x={6.75} y={3.25} width={2.5} height={6.25} rx={1.25} fill={colors.white} />
+          <Circle cx={8} cy={12.25} r={1.4} fill={colors.white} />
+        </Svg>
       </View>
     </Pressable>
   );
@@ -89,16 +92,5 @@ export function NewsNotificationIcon({ stackScreenId = 'Dashboard' }: NewsNotifi
 export default NewsNotificationIcon;
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 11, lineHeight: 14 },
+  badge: { position: 'absolute', top: 6, left: 6, width: 16, height: 16 },
 });

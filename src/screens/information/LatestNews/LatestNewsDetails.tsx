@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 96,
     paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
     marginLeft: spacing.s,
     borderRadius: 22,
     alignItems: 'center',

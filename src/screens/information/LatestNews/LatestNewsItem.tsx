@@ -24,14 +24,9 @@ export const LatestNewsItem = memo(function LatestNewsItem({
 }: LatestNewsItemProps) {
   const title = typeof item.title === 'string' ? item.title : '';
   const summary = newsSummary(item);
+  // The row is named by the words it shows, in their order: a label of its own would say them otherwise.
   return (
-    <Pressable
-      onPress={() => onPress(index)}
-      style={styles.row}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={[showNewBadge ? newMarkText() : '', title, summary].filter(Boolean).join(', ')}
-    >
+    <Pressable onPress={() => onPress(index)} style={styles.row} testID={testID} accessibilityRole="button">
       <View style={styles.content}>
         {showNewBadge ? (
           <View style={styles.mark} testID={`${testID}.new`}>
