@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAs } from './dashboardSupport';
+import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
+import { expectAccessible } from './axe';
+import { clearRules, logInAs } from './dashboardSupport';
 import { addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -27,6 +29,7 @@ test.describe('in Dutch, logged in', () => {
     const asked = messageRequests(page);
     await logInAs(page, 'demo');
     await openFromMenu(page, 'ServiceAndTips');
+    await expectAccessible(page, 'information and service in Dutch');
 
     for (const [type, title, words] of [
       ['description', 'Wat is Zorvane?', 'Met Zorvane betaal je straatparkeren'],
@@ -38,6 +41,7 @@ test.describe('in Dutch, logged in', () => {
       const shown = screenOf(page, 'ServiceAndTips.Description');
       await expect(shown.getByRole('heading').first()).toHaveText(title);
       await expect(page.getByTestId('description.text')).toContainText(words);
+      await expectAccessible(page, `the ${type} page in Dutch`);
       await back(page);
       await expect(screenOf(page, 'ServiceAndTips')).toBeVisible();
     }
@@ -48,6 +52,7 @@ test.describe('in Dutch, logged in', () => {
       'Nieuw in 6.5.0',
     );
     await expect(page.getByTestId('description.text')).toContainText('Open de voetgangersdeur van je garage');
+    await expectAccessible(page, 'the version notes in Dutch');
     expect(asked).toHaveLength(4);
   });
 });
@@ -61,6 +66,7 @@ test.describe('in English, logged out', () => {
     await openWelcome(page);
     await openFromMenu(page, 'ServiceAndTips');
     await expect(page.getByTestId('serviceAndTips.callIvr')).toHaveCount(0);
+    await expectAccessible(page, 'information and service');
 
     await page.getByTestId('serviceAndTips.walkthrough').click();
     await expect(screenOf(page, 'Tutorial')).toBeVisible();
@@ -99,6 +105,7 @@ test.describe('in English, logged out', () => {
     await expect(text).not.toContainText('window.hit');
     await expect(text.getByRole('link')).toHaveCount(1);
     await expect(text.getByRole('link')).toHaveText('Terms');
+    await expectAccessible(page, 'an information page with links');
     await text.getByText('Trap').click();
     await text.getByText('Signs').click();
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
@@ -115,9 +122,11 @@ test.describe('in English, logged out', () => {
     await expect(page.getByTestId('alert-message')).toHaveText(
       "We couldn't process your request. Please, try again later.",
     );
+    await expectAccessible(page, 'the alert of a failed information page');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(screenOf(page, 'ServiceAndTips.Description').getByRole('heading')).toHaveText('Privacy');
     await expect(page.getByTestId('description.text')).toHaveText('');
+    await expectAccessible(page, 'an information page given up');
     await back(page);
     await page.getByTestId('serviceAndTips.privacy').click();
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -132,6 +141,7 @@ test.describe('in English, logged out', () => {
     );
     await expect(page.getByTestId('locations.garage')).toContainText('Parking in garages:');
     await expect(page.getByTestId('locations.garage.places')).toContainText('Parkbee Tour & Taxis');
+    await expectAccessible(page, 'where it works');
 
     await addRule(page.request, { path: '/locations', status: 503, times: 1 });
     await openFromMenu(page, 'LatestNews');
@@ -140,6 +150,34 @@ test.describe('in English, logged out', () => {
     await expect(screenOf(page, 'WhereDoesWork').getByRole('heading')).toHaveText('Where to use it?');
     await expect(page.getByTestId('locations.street')).toHaveCount(0);
     await expect(page.getByTestId('locations.garage')).toHaveCount(0);
+    await expectAccessible(page, 'where it works given up');
+  });
+
+  test('where it works: a list taller than the screen is scrolled by the keyboard; one that fits is no tab stop', async ({
+    page,
+  }) => {
+    const places = Array.from({ length: 200 }, (_, i) => `Place ${i + 1}`);
+    await addRule(page.request, {
+      path: '/locations',
+      body: { streetParking: places, garageParking: places },
+    });
+    await openWelcome(page);
+    await openFromMenu(page, 'WhereDoesWork');
+    const view = page.getByTestId('screen-WhereDoesWork');
+    await expect(page.getByTestId('locations.garage.places')).toContainText('Place 200.');
+    await expect(view).toHaveAccessibleName('Where to use it?');
+    await expectAccessible(page, 'where it works with long lists');
+    await tabTo(page, view);
+    await expectFocusRing(view);
+    await page.keyboard.press('End');
+    await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(page.getByTestId('locations.garage.places')).toBeInViewport();
+
+    await clearRules(page.request);
+    await openFromMenu(page, 'LatestNews');
+    await openFromMenu(page, 'WhereDoesWork');
+    await expect(page.getByTestId('locations.garage.places')).toContainText('Parkbee Tour & Taxis');
+    await expect(view).not.toHaveAttribute('tabindex', '0');
   });
 
   test('where it works: an empty street list keeps its heading, an empty garage list is left out', async ({
@@ -151,5 +189,56 @@ test.describe('in English, logged out', () => {
     await expect(page.getByTestId('locations.street')).toContainText('Parking at the streets:');
     await expect(page.getByTestId('locations.street.places')).toHaveText('.');
     await expect(page.getByTestId('locations.garage')).toHaveCount(0);
+    await expectAccessible(page, 'where it works with empty lists');
   });
 });
+
+const INFO_TEXTS = {
+  'en-GB': { privacy: 'We process your name', where: 'Where to use it?' },
+  'nl-BE': { privacy: 'We verwerken je naam', where: 'Waar kun je het gebruiken?' },
+};
+
+for (const locale of ['en-GB', 'nl-BE'] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+    const texts = INFO_TEXTS[locale];
+
+    test('the keyboard walks the rows in their order and opens a page; large text is not cut', async ({
+      page,
+    }) => {
+      await openWelcome(page);
+      await openFromMenu(page, 'ServiceAndTips');
+      await expectAccessible(page, `information and service in ${locale}`);
+
+      const first = page.getByTestId('serviceAndTips.description');
+      await tabTo(page, first);
+      await expectFocusRing(first);
+      for (const id of ['privacy', 'copyright', 'disclaimer', 'walkthrough', 'version', 'feedback']) {
+        await page.keyboard.press('Tab');
+        await expect(page.getByTestId(`serviceAndTips.${id}`)).toBeFocused();
+      }
+      await expectFocusRing(page.getByTestId('serviceAndTips.feedback'));
+      for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+Tab');
+      await expect(page.getByTestId('serviceAndTips.privacy')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('description.text')).toContainText(texts.privacy);
+      await expectAccessible(page, `the privacy page in ${locale}`);
+      await page.keyboard.press('Escape');
+      await expect(screenOf(page, 'ServiceAndTips.Description')).toHaveCount(0);
+
+      await setTextSize(page, 200);
+      for (const id of ['description', 'walkthrough', 'version', 'feedback'])
+        await expectTextUnclipped(page.getByTestId(`serviceAndTips.${id}`), `the ${id} row at 200 %`);
+      await page.getByTestId('serviceAndTips.privacy').click();
+      await expectTextUnclipped(page.getByTestId('description.text'), 'the privacy page at 200 %');
+      await expectAccessible(page, `the privacy page in ${locale} at 200 %`);
+      await back(page);
+
+      await openFromMenu(page, 'WhereDoesWork');
+      await expect(screenOf(page, 'WhereDoesWork').getByRole('heading').first()).toHaveText(texts.where);
+      await expectAccessible(page, `where it works in ${locale} at 200 %`);
+      for (const id of ['street', 'garage'])
+        await expectTextUnclipped(page.getByTestId(`locations.${id}`), `the ${id} places at 200 %`);
+    });
+  });
+}

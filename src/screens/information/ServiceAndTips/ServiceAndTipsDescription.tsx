@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '#/components/AppText';
+import { useKeyboardScroll } from '#/components/useKeyboardScroll';
 import { appFontFamily } from '#/components/appTextStyle';
 import { backendKey, I18n } from '#/i18n';
 import { BackHandler } from '#/platform/backHandler';
@@ -50,11 +51,13 @@ export function ServiceAndTipsDescription({
   }, [componentId, load, type]);
 
   const font = appFontFamily(Platform.OS);
+  const keyboardScroll = useKeyboardScroll(title);
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="screen-ServiceAndTips.Description"
+      {...keyboardScroll}
     >
       <AppText bold style={styles.title} accessibilityRole="header">
         {title}

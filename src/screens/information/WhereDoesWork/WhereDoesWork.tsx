@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
+import { useKeyboardScroll } from '#/components/useKeyboardScroll';
 import { transactionStyles } from '#/components/cards/transactionStyles';
 import { I18n } from '#/i18n';
 import type { PhysicalLocation } from '#/model/records';
@@ -56,10 +57,17 @@ export function WhereDoesWork({ onHardwareBack }: WhereDoesWorkProps) {
   }, [load]);
 
   const texts = locations ? locationsTexts(locations) : null;
+  const title = I18n.t('physical_locations.title');
+  const keyboardScroll = useKeyboardScroll(title);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-WhereDoesWork">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-WhereDoesWork"
+      {...keyboardScroll}
+    >
       <AppText bold style={transactionStyles.title} accessibilityRole="header">
-        {I18n.t('physical_locations.title')}
+        {title}
       </AppText>
       {texts?.street != null ? (
         <Section
