@@ -61,18 +61,32 @@ export async function tabTo(page: Page, target: Locator, limit = 20): Promise<st
   throw new Error(`Tab did not reach the target in ${limit} presses: ${path.join(', ')}`);
 }
 
-/** The focused control shows the browser's focus ring (no style took it away). */
+/** The focused control shows its focus ring, whole: no style took it away and no box around it cuts it. */
 export async function expectFocusRing(control: Locator): Promise<void> {
   await expect(control).toBeFocused();
   const ring = await control.evaluate((el) => {
     const s = getComputedStyle(el);
-    return {
-      style: s.outlineStyle,
-      width: parseFloat(s.outlineWidth),
-      visible: el.matches(':focus-visible'),
+    const width = parseFloat(s.outlineWidth);
+    const reach = width + parseFloat(s.outlineOffset || '0');
+    const r = el.getBoundingClientRect();
+    const drawn = {
+      left: r.left - reach,
+      right: r.right + reach,
+      top: r.top - reach,
+      bottom: r.bottom + reach,
     };
+    const cutBy: string[] = [];
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+      const b = getComputedStyle(box);
+      if (b.overflowX === 'visible' && b.overflowY === 'visible') continue;
+      const c = box.getBoundingClientRect();
+      if (drawn.left < c.left || drawn.right > c.right || drawn.top < c.top || drawn.bottom > c.bottom)
+        cutBy.push(box.getAttribute('data-testid') ?? box.tagName.toLowerCase());
+    }
+    return { style: s.outlineStyle, width, visible: el.matches(':focus-visible'), cutBy };
   });
   expect(ring.visible, 'the focus counts as visible').toBe(true);
   expect(ring.style).not.toBe('none');
   expect(ring.width).toBeGreaterThan(0);
+  expect(ring.cutBy, 'boxes that cut the focus ring').toEqual([]);
 }

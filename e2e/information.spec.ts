@@ -169,8 +169,9 @@ test.describe('in English, logged out', () => {
     await expectAccessible(page, 'where it works with long lists');
     await tabTo(page, view);
     await expectFocusRing(view);
-    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowDown');
     await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.keyboard.press('End');
     await expect(page.getByTestId('locations.garage.places')).toBeInViewport();
 
     await clearRules(page.request);

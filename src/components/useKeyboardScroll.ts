@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+import { insetFocusRing } from '#/platform/a11y';
 
 export interface KeyboardScrollProps {
   onLayout: (e: LayoutChangeEvent) => void;
@@ -20,6 +21,13 @@ export function useKeyboardScroll(label: string): KeyboardScrollProps {
   const onLayout = useCallback((e: LayoutChangeEvent) => setView(e.nativeEvent.layout.height), []);
   const onContentSizeChange = useCallback((_width: number, height: number) => setContent(height), []);
   return view > 0 && content > view + 1
-    ? { onLayout, onContentSizeChange, focusable: true, role: 'region', accessibilityLabel: label }
+    ? {
+        onLayout,
+        onContentSizeChange,
+        focusable: true,
+        role: 'region',
+        accessibilityLabel: label,
+        ...insetFocusRing('scroller'),
+      }
     : { onLayout, onContentSizeChange, focusable: false };
 }

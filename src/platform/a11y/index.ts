@@ -2,3 +2,8 @@
 export function currentMark(isCurrent: boolean, _kind: 'page' | 'step' | 'true' = 'true'): object {
   return { accessibilityState: { selected: isCurrent } };
 }
+
+/** Phones draw their own focus highlight: nothing to mark. */
+export function insetFocusRing(_kind: 'control' | 'scroller' = 'control'): object {
+  return {};
+}

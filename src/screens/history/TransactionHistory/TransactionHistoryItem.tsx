@@ -10,6 +10,7 @@ import { rowIcon, transactionStyles } from '#/components/cards/transactionStyles
 import { zoneCardStyles } from '#/components/cards/zoneCardStyles';
 import { Icon, type IconName } from '#/components/icons';
 import type { HistoryEntry } from '#/model/records';
+import { insetFocusRing } from '#/platform/a11y';
 import { colors, sizes, spacing } from '#/theme';
 import { historyCosts, historyTimes } from './historyRows';
 
@@ -53,7 +54,13 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({
         </AppText>
       ) : null}
       {/* Named by the words it shows, in their order: a label of its own would say them otherwise. */}
-      <Pressable onPress={() => onPress(item)} style={styles.card} testID={testID} accessibilityRole="button">
+      <Pressable
+        onPress={() => onPress(item)}
+        style={styles.card}
+        testID={testID}
+        accessibilityRole="button"
+        {...insetFocusRing()}
+      >
         <View style={styles.content}>
           {zoneShown ? (
             <Line icon="mapMarker" testID={`${testID}.zone`}>

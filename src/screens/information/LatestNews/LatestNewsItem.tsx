@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
 import type { NewsItem } from '#/model/records';
+import { insetFocusRing } from '#/platform/a11y';
 import { colors, sizes, spacing } from '#/theme';
 import { newMarkText, newsSummary } from './newsTexts';
 
@@ -26,7 +27,13 @@ export const LatestNewsItem = memo(function LatestNewsItem({
   const summary = newsSummary(item);
   // The row is named by the words it shows, in their order: a label of its own would say them otherwise.
   return (
-    <Pressable onPress={() => onPress(index)} style={styles.row} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={() => onPress(index)}
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="button"
+      {...insetFocusRing()}
+    >
       <View style={styles.content}>
         {showNewBadge ? (
           <View style={styles.mark} testID={`${testID}.new`}>

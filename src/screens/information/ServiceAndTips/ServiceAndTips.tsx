@@ -6,6 +6,7 @@ import { Icon } from '#/components/icons';
 import { app_version } from '#/config/AppConfig';
 import { I18n } from '#/i18n';
 import { getScreenOptions } from '#/navigation/options';
+import { insetFocusRing } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { Device } from '#/platform/device';
 import { Linking } from '#/platform/linking';
@@ -27,6 +28,7 @@ function Row({ text, onPress, testID }: { text: string; onPress: () => void; tes
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      {...insetFocusRing()}
     >
       <AppText style={styles.rowText}>{text}</AppText>
       <Icon name="chevronRight" size={28} color={colors.textMuted} />
