@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** The dashboard's top bar: tests of the indicators check it alone, the dashboard has its own tests. */
+export const DASHBOARD_TOP_BAR = '[data-screen="Dashboard"] [data-testid="topbar"]';
+
 /** The app's text drawn at `percent` of the browser's font size, as a reader's own setting would. */
 export async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((p) => {

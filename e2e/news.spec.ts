@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
+import { DASHBOARD_TOP_BAR, expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { logInAs } from './dashboardSupport';
 import { addNews, addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
@@ -14,8 +14,6 @@ const row = (page: Page, i: number) => page.getByTestId(`news.row.${i}`);
 const marks = (page: Page) => page.locator('[data-testid^="news.row."][data-testid$=".new"]');
 const frame = (page: Page) => page.getByTestId('newsDetails.web.frame');
 const article = (page: Page) => page.frameLocator('[data-testid="newsDetails.web.frame"]');
-// The dashboard itself is checked by its own tests; these look at the indicators in its top bar.
-const DASHBOARD_TOP_BAR = '[data-screen="Dashboard"] [data-testid="topbar"]';
 
 test('logged out: dated rows without tags, no marks at first; after leaving, only a later article is new', async ({
   page,

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DASHBOARD_TOP_BAR } from './a11ySupport';
+import { expectAccessible } from './axe';
 import { confirmStopAlert, logInAs } from './dashboardSupport';
 import { resetSandbox } from './support';
 
@@ -63,16 +65,29 @@ test('with notifications allowed, the running transactions stand in one notifica
     tag: '1111222111',
   });
   expect(shown.badges.at(-1)).toBe(1);
+  await expectAccessible(page, 'the top bar with nothing to report', DASHBOARD_TOP_BAR);
 
   await page.getByTestId('transactionInfo.14.stop').click();
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await expectAccessible(page, 'the stop alert', '[data-testid="alert"]');
   await confirmStopAlert(page);
   await expect.poll(async () => (await tray(page)).tray.every((n) => n.closed)).toBe(true);
   await expect.poll(async () => (await tray(page)).badges.at(-1)).toBe(0);
 });
 
-test('without the customer’s permission nothing reaches the tray', async ({ page }) => {
-  await page.addInitScript(recordTray);
-  await logInAs(page, 'demo');
-  await expect.poll(async () => (await tray(page)).badges.at(-1)).toBe(1);
-  expect((await tray(page)).tray).toEqual([]);
-});
+for (const locale of ['en-GB', 'nl-BE']) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test('without the customer’s permission nothing reaches the tray; the top bar offers its information', async ({
+      page,
+    }) => {
+      await page.addInitScript(recordTray);
+      await logInAs(page, 'demo');
+      await expect.poll(async () => (await tray(page)).badges.at(-1)).toBe(1);
+      expect((await tray(page)).tray).toEqual([]);
+      await expect(page.getByTestId('notificationsAlertIcon')).toHaveCSS('opacity', '1');
+      await expectAccessible(page, `the top bar with the information button in ${locale}`, DASHBOARD_TOP_BAR);
+    });
+  });
+}
