@@ -10,6 +10,11 @@ import { USER_DATA_PREFIX, USER_UNIQUE_FIELDS, type GlobalState } from './reduce
 export interface Persistor {
   /** settles once the saved slice has been restored (or found missing or unreadable); never rejects */
   readonly restored: Promise<void>;
+  /**
+   * The saved slice as stored, without its tokens, as soon as it is read (null when there is none or it is
+   * unreadable): enough to guess which screen the launch will open. Never rejects.
+   */
+  readonly stored: Promise<Partial<GlobalState> | null>;
   isRestored(): boolean;
   /** writes any pending save at once; resolves when the write has been handed to storage */
   flush(): Promise<void>;
@@ -241,8 +246,10 @@ export function createPersistor(
     return token === null ? withoutToken(u) : { ...u, token };
   }
 
+  const storedRead = readStoredSlice();
+
   async function readStored(): Promise<Partial<GlobalState> | null> {
-    const stored = await readStoredSlice();
+    const stored = await storedRead;
     if (!stored) return null;
     base = withoutTokens(stored);
 
@@ -287,6 +294,10 @@ export function createPersistor(
 
   return {
     restored,
+    stored: storedRead.then(
+      (slice) => (slice ? withoutTokens(slice) : null),
+      () => null,
+    ),
     isRestored: () => restoredFlag,
     flush() {
       if (timer !== null) {
