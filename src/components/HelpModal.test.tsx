@@ -40,9 +40,10 @@ describe('HelpModal', () => {
     expect(await screen.findByTestId('helpModal.box')).toHaveStyle({ top: '30px' });
   });
 
+  // The resting grey is dark enough (3:1 on white) for the icon to be seen as a control.
   it.each([
     [true, '#EA3145'],
-    [false, '#D3D3D3'],
+    [false, '#5B6B70'],
   ])('with red=%s draws the icon in %s', (red, colour) => {
     render(<HelpModal data="Help" red={red} />);
     expect(screen.getByTestId('helpModal').querySelector('path')).toHaveAttribute('fill', colour);
@@ -58,6 +59,22 @@ describe('HelpModal', () => {
     fireEvent.click(screen.getByTestId('helpModal'));
     fireEvent.click(await screen.findByTestId('helpModal.backdrop'));
     await waitFor(() => expect(screen.queryByTestId('helpModal.box')).toBeNull());
+  });
+
+  it('names the icon and the pop-up by what it helps with; the text takes the focus, which comes back', async () => {
+    render(<HelpModal data="Your customer number" about="Customer number" />);
+    const icon = screen.getByRole('button', { name: 'Help: Customer number' });
+    icon.focus();
+    fireEvent.click(icon);
+    const dialog = await screen.findByRole('dialog', { name: 'Help: Customer number' });
+    const box = screen.getByTestId('helpModal.box');
+    expect(dialog).toContainElement(box);
+    await waitFor(() => expect(box).toHaveFocus());
+    // For screen readers the backdrop is the way out; the keyboard has Escape.
+    expect(screen.getByRole('button', { name: 'Close help' })).toBe(screen.getByTestId('helpModal.backdrop'));
+    fireEvent.click(screen.getByTestId('helpModal.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('helpModal.box')).toBeNull());
+    await waitFor(() => expect(icon).toHaveFocus());
   });
 });
 

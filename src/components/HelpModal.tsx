@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BackHandler } from '#/platform/backHandler';
+import { useFocusInside } from '#/platform/focus';
 import { getHTMLFormattedText } from './getHTMLFormattedText';
 import { Icon } from './icons';
 import { colors, sizes, spacing } from '#/theme';
@@ -9,11 +10,13 @@ import { I18n, localeDefault } from '#/i18n';
 export interface HelpModalProps {
   data: string;
   red?: boolean;
+  /** what the help is about, in the current language: it names the icon and the pop-up apart */
+  about?: string;
   testID?: string;
 }
 
 /** A help icon beside a field; a tap opens its help text in a box just below the icon. */
-export function HelpModal({ data, red = false, testID = 'helpModal' }: HelpModalProps) {
+export function HelpModal({ data, red = false, about, testID = 'helpModal' }: HelpModalProps) {
   const [visible, setVisible] = useState(false);
   const [y, setY] = useState<number | null>(null);
   const iconRef = useRef<View>(null);
@@ -44,8 +47,10 @@ export function HelpModal({ data, red = false, testID = 'helpModal' }: HelpModal
       show(null);
     }
   };
+  const close = () => setVisible(false);
 
-  const label = I18n.t('help.title', { defaultValue: localeDefault({ en: 'Help', nl: 'Hulp' }) });
+  const help = I18n.t('help.title', { defaultValue: localeDefault({ en: 'Help', nl: 'Hulp' }) });
+  const label = about ? `${help}: ${about}` : help;
   return (
     <>
       <Pressable
@@ -55,48 +60,79 @@ export function HelpModal({ data, red = false, testID = 'helpModal' }: HelpModal
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
+        style={styles.icon}
       >
-        <Icon name="help" size={25} color={red ? colors.error : colors.inactive} />
+        <Icon name="help" size={25} color={red ? colors.error : colors.textMuted} />
       </Pressable>
-      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => setVisible(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setVisible(false)}
-          testID={`${testID}.backdrop`}
-          accessibilityLabel={I18n.t('help.close', {
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={close} aria-label={label}>
+        <HelpBox
+          text={data}
+          top={(y ?? 0) + 30}
+          closeLabel={I18n.t('help.close', {
             defaultValue: localeDefault({ en: 'Close help', nl: 'Hulp sluiten' }),
           })}
-        >
-          <Pressable
-            style={[styles.box, { top: (y ?? 0) + 30 }]}
-            onPress={() => undefined}
-            testID={`${testID}.box`}
-            accessibilityRole="text"
-          >
-            {getHTMLFormattedText(data, 16, colors.black, `${testID}.text`)}
-          </Pressable>
-        </Pressable>
+          onClose={close}
+          testID={testID}
+        />
       </Modal>
     </>
+  );
+}
+
+/**
+ * The pop-up's content. The text takes the focus, so it is read first; Escape (the dialog's own) and a
+ * tap beside the box close it. The backdrop stays a button for screen readers but out of the Tab order.
+ */
+function HelpBox({
+  text,
+  top,
+  closeLabel,
+  onClose,
+  testID,
+}: {
+  text: string;
+  top: number;
+  closeLabel: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  const box = useRef<View>(null);
+  useFocusInside(box);
+  return (
+    <View style={styles.layer}>
+      <View ref={box} style={[styles.box, { top }]} testID={`${testID}.box`}>
+        {getHTMLFormattedText(text, 16, colors.black, `${testID}.text`)}
+      </View>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        focusable={false}
+        testID={`${testID}.backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+      />
+    </View>
   );
 }
 
 export default HelpModal;
 
 const styles = StyleSheet.create({
+  // A target of 44 around the icon where the row has room; the touch area reaches further.
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  layer: { flex: 1, alignItems: 'center' },
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdropStrong,
-    alignItems: 'center',
   },
   box: {
     position: 'absolute',
+    zIndex: 1,
     width: '100%',
     maxWidth: sizes.maxContentWidth,
     alignSelf: 'center',
     backgroundColor: colors.white,
     padding: spacing.m,
     borderRadius: sizes.radius,
-    cursor: 'auto',
   },
 });

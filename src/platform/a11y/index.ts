@@ -4,6 +4,6 @@ export function currentMark(isCurrent: boolean, _kind: 'page' | 'step' | 'true' 
 }
 
 /** Phones draw their own focus highlight: nothing to mark. */
-export function insetFocusRing(_kind: 'control' | 'scroller' = 'control'): object {
+export function insetFocusRing(_kind: 'control' | 'onColour' | 'scroller' = 'control'): object {
   return {};
 }

@@ -7,12 +7,12 @@ export function currentMark(isCurrent: boolean, kind: 'page' | 'step' | 'true' =
 }
 
 /**
- * For a control as wide as the screen (a list row) the focus ring is drawn inside its edges, where the
- * scroll view around it would cut off a ring drawn outside. A scroll view's own ring would lie under the
- * content it scrolls: the box around it draws the ring over it instead.
+ * For a control as wide as the screen (a list row), or inside a frame that clips (a plate's fields), the
+ * focus ring is drawn inside its edges, where the box around it would cut off a ring drawn outside; in
+ * white for a control on a dark or coloured fill (`onColour`). A scroll view's own ring would lie under
+ * the content it scrolls: the box around it draws the ring over it instead.
  */
-export function insetFocusRing(kind: 'control' | 'scroller' = 'control'): object {
-  return {
-    dataSet: kind === 'scroller' ? { focusInset: 'true', focusFrame: 'true' } : { focusInset: 'true' },
-  };
+export function insetFocusRing(kind: 'control' | 'onColour' | 'scroller' = 'control'): object {
+  if (kind === 'scroller') return { dataSet: { focusInset: 'true', focusFrame: 'true' } };
+  return { dataSet: { focusInset: kind === 'onColour' ? 'light' : 'true' } };
 }

@@ -41,6 +41,22 @@ export function useInertFollowing(
   }, [view, subscribe, isOn]);
 }
 
+/**
+ * Moves the focus to the first control inside the view (or to the view itself when it holds none), for
+ * content that takes the place of what had the focus.
+ */
+export function moveFocusInto(view: RefObject<unknown>): void {
+  const node = element(view);
+  if (!node) return;
+  const first = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+  // The content is being brought into view by its own (animated) scroll: focusing must not jump there.
+  if (first) first.focus({ preventScroll: true });
+  else {
+    node.tabIndex = -1;
+    node.focus({ preventScroll: true });
+  }
+}
+
 /** Moves the focus into the view when it appears and gives it back to where it was when it goes. */
 export function useFocusInside(view: RefObject<unknown>): void {
   useEffect(() => {

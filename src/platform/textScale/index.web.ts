@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
 
 // Sizes are written in points as on the phone; the browser draws them in rem, so the text grows with the
 // reader's chosen font size as it does with the phone's, while layout sizes stay as they are.
@@ -18,4 +18,13 @@ export function scaleText<S extends StyleProp<TextStyle>>(style: S): S {
     }
   }
   return (scaled ?? flat) as S;
+}
+
+/**
+ * A width sized to hold a given text (a field of a few letters), in rem like the text, so the text still
+ * fits when the browser's font size grows.
+ */
+export function scaleSize(points: number): DimensionValue {
+  // The browser takes any CSS length; the type knows only points and percentages.
+  return `${points / ROOT_SIZE}rem` as unknown as DimensionValue;
 }

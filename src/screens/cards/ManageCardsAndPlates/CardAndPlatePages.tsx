@@ -7,7 +7,7 @@ import { samePlate } from '#/model/plates';
 import type { LicensePlate } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { Alert } from '#/platform/alert';
-import { useInert } from '#/platform/focus';
+import { moveFocusInto, useInert } from '#/platform/focus';
 import { Navigation } from '#/platform/navigation';
 import {
   deleteLicensePlate,
@@ -69,6 +69,18 @@ export function CardAndPlatePages({
   // Beside the other cards, the first page stays drawn for the slide but out of the keyboard's reach.
   const page0 = useRef<View>(null);
   useInert(page0, activePage === 1);
+  // The control that had the focus slides away with its page: the focus follows to the page shown.
+  const page1 = useRef<ScrollView>(null);
+  const showCardsButton = useRef<View>(null);
+  const activeCardView = useRef<View>(null);
+  const focusAfterSlide = useRef<'cards' | 'showCards' | 'activeCard' | null>(null);
+  useEffect(() => {
+    const target = focusAfterSlide.current;
+    focusAfterSlide.current = null;
+    if (target === 'cards') moveFocusInto(page1);
+    else if (target === 'showCards') moveFocusInto(showCardsButton);
+    else if (target === 'activeCard') moveFocusInto(activeCardView);
+  }, [activePage]);
   const latest = useRef({ activePage, width });
   latest.current = { activePage, width };
 
@@ -90,10 +102,12 @@ export function CardAndPlatePages({
     strip.current?.scrollTo({ x: page * latest.current.width, y: 0, animated: true });
   };
   const showCardsList = () => {
+    focusAfterSlide.current = 'cards';
     snapToPage(1);
     Navigation.mergeOptions(componentId, getMergeOptions('scrollBack'));
   };
-  const hideCardsList = () => {
+  const hideCardsList = (focusOn: 'showCards' | 'activeCard' = 'showCards') => {
+    if (latest.current.activePage === 1) focusAfterSlide.current = focusOn;
     snapToPage(0);
     Navigation.mergeOptions(componentId, getMergeOptions(selecting ? 'navigateBack' : 'mainMenu'));
   };
@@ -127,7 +141,7 @@ export function CardAndPlatePages({
   const switchCard = (card: ShownCard) => {
     setActiveCardCode(card.cardCode);
     if (selecting) setSelectedInfo(card);
-    hideCardsList();
+    hideCardsList('activeCard');
   };
 
   const onActiveCardPress = () => {
@@ -223,9 +237,15 @@ export function CardAndPlatePages({
   const onEditPlate = (oldPlate: LicensePlate, newPlate: LicensePlate) =>
     runPlateChange(dispatch, editLicensePlate(oldPlate, newPlate));
 
-  const cardView = (card: ShownCard, onPress: (() => void) | undefined, testID: string) => (
+  const cardView = (
+    card: ShownCard,
+    onPress: (() => void) | undefined,
+    testID: string,
+    viewRef?: Ref<View>,
+  ) => (
     <TransponderCardView
       key={card.cardCode}
+      ref={viewRef}
       card={card}
       enableFavourites={enableFavourites}
       isFavourite={card.cardCode === favouriteTransponderCard}
@@ -240,7 +260,7 @@ export function CardAndPlatePages({
   const others = active ? cards.filter((card) => card.cardCode !== active.cardCode) : [];
   return (
     <View style={styles.container}>
-      <AppText bold style={styles.title} testID="manageCards.title">
+      <AppText bold style={styles.title} testID="manageCards.title" accessibilityRole="header">
         {cardText(selecting ? 'app.manageCards.title.select_card' : 'app.manageCards.title.manage_card')}
       </AppText>
       <ScrollView
@@ -258,10 +278,16 @@ export function CardAndPlatePages({
             testID="manageCards.page0"
           >
             {active
-              ? cardView(active, selecting ? onActiveCardPress : undefined, 'manageCards.activeCard')
+              ? cardView(
+                  active,
+                  selecting ? onActiveCardPress : undefined,
+                  'manageCards.activeCard',
+                  activeCardView,
+                )
               : null}
             {cards.length > 1 ? (
               <Pressable
+                ref={showCardsButton}
                 onPress={showCardsList}
                 testID="manageCards.showCards"
                 accessibilityRole="button"
@@ -276,7 +302,13 @@ export function CardAndPlatePages({
             ) : null}
             {active ? (
               <>
-                <AppText bold style={styles.subtitle} testID="manageCards.plateTitle">
+                <AppText
+                  bold
+                  style={styles.subtitle}
+                  testID="manageCards.plateTitle"
+                  accessibilityRole="header"
+                  aria-level={2}
+                >
                   {cardText(
                     selecting ? 'app.manageCards.title.select_plate' : 'app.manageCards.title.manage_plate',
                   )}
@@ -301,7 +333,12 @@ export function CardAndPlatePages({
             ) : null}
           </ScrollView>
         </View>
-        <ScrollView style={{ width }} contentContainerStyle={styles.page} testID="manageCards.page1">
+        <ScrollView
+          ref={page1}
+          style={{ width }}
+          contentContainerStyle={styles.page}
+          testID="manageCards.page1"
+        >
           {activePage === 1
             ? others.map((card) =>
                 cardView(card, () => switchCard(card), `manageCards.card.${card.cardCode}`),

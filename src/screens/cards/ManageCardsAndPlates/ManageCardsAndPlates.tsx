@@ -77,7 +77,7 @@ export function ManageCardsAndPlates({
   if (noActiveCard && shown.cards.length === 0) {
     body = (
       <>
-        <AppText bold style={styles.title}>
+        <AppText bold style={styles.title} accessibilityRole="header">
           {cardText('app.manageCards.title.manage_card')}
         </AppText>
         <View style={styles.message} testID="manageCards.noActiveCard">

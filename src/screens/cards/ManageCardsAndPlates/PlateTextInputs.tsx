@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
+import { insetFocusRing } from '#/platform/a11y';
+import { scaleText } from '#/platform/textScale';
 import { colors, sizes } from '#/theme';
 import { CardIcon } from '../cardIcons';
 import { cardText } from './cardTexts';
@@ -38,7 +40,13 @@ export function PlateTextInputs({ input, onSubmit, testID }: PlateTextInputsProp
           else input.numberRef.current?.focus();
         }}
         {...input.track('country')}
-        style={[plateStyles.editField, plateStyles.editCountry, input.countryError && plateStyles.errorText]}
+        // The plate's frame clips what lies outside it.
+        {...insetFocusRing()}
+        style={scaleText([
+          plateStyles.editField,
+          plateStyles.editCountry,
+          input.countryError && plateStyles.errorText,
+        ])}
       />
       <TextInput
         ref={input.numberRef}
@@ -55,7 +63,12 @@ export function PlateTextInputs({ input, onSubmit, testID }: PlateTextInputsProp
         submitBehavior="submit"
         onSubmitEditing={onSubmit}
         {...input.track('number')}
-        style={[plateStyles.editField, plateStyles.editNumber, input.numberError && plateStyles.errorText]}
+        {...insetFocusRing()}
+        style={scaleText([
+          plateStyles.editField,
+          plateStyles.editNumber,
+          input.numberError && plateStyles.errorText,
+        ])}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSwipeRow } from '#/components/useSwipeRow';
+import { insetFocusRing } from '#/platform/a11y';
 import { useInert } from '#/platform/focus';
 import { Star } from '#/components/cards/ZoneCardFrame';
 import type { LicensePlate } from '#/model/records';
@@ -98,6 +99,8 @@ export function SavedPlateRow({
           testID={`${testID}.edit`}
           accessibilityRole="button"
           accessibilityLabel={cardText('app.manageCards.accessibility.edit_plate', { plate: plateName })}
+          // The row clips what lies outside it.
+          {...insetFocusRing('onColour')}
           style={[styles.behindButton, styles.edit]}
         >
           <CardIcon name="pencil" size={26} color={colors.white} />
@@ -107,6 +110,7 @@ export function SavedPlateRow({
           testID={`${testID}.delete`}
           accessibilityRole="button"
           accessibilityLabel={cardText('app.manageCards.accessibility.delete_plate', { plate: plateName })}
+          {...insetFocusRing('onColour')}
           style={[styles.behindButton, styles.delete]}
         >
           <CardIcon name="bin" size={26} color={colors.white} />

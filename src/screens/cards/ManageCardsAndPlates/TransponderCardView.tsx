@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { PLATE_BLUE } from '#/components/cards/cardRules';
@@ -13,19 +13,24 @@ import { LicensePlateEditor } from './LicensePlateEditor';
 import { lastUsedPlate, type ShownCard } from './shownCards';
 
 export interface TransponderCardViewProps {
+  ref?: Ref<View>;
   card: ShownCard;
   enableFavourites: boolean;
   isFavourite: boolean;
   savedPlates: readonly LicensePlate[];
-  /** makes the inside one pressable area; its content names it, after the card's star or number */
+  /** makes the inside one pressable area, named by the card and its plates */
   onPress?: () => void;
   setFavouriteCardPress: (cardCode: string, isFavourite: boolean) => void;
   onSavePlate: (plate: LicensePlate) => void;
   testID: string;
 }
 
+const plateWords = (plate: LicensePlate | null | undefined) =>
+  isCompletePlate(plate) ? `${plate.licensePlateCountry} ${plate.licensePlate}` : '';
+
 /** One card: its number on the frame, the favourite star, its favourite plate and the plate it last used. */
 export function TransponderCardView({
+  ref,
   card,
   enableFavourites,
   isFavourite,
@@ -41,7 +46,7 @@ export function TransponderCardView({
   let saveControl: ReactNode = null;
   if (isCompletePlate(lastUsed)) {
     saveControl = savedPlates.some((p) => samePlate(p, lastUsed)) ? (
-      <View style={styles.saveControl} testID={`${testID}.saved`}>
+      <View style={styles.saveControl} testID={`${testID}.saved`} pointerEvents={onPress ? 'none' : 'auto'}>
         <CardIcon name="check" size={26} color={colors.travelcard} />
         <AppText style={styles.saveText}>{cardText('app.manageCards.label.saved')}</AppText>
       </View>
@@ -61,21 +66,38 @@ export function TransponderCardView({
     );
   }
 
+  const favouriteCaption = cardText('app.manageCards.label.favorite_plate');
+  const lastUsedCaption = cardText('app.manageCards.label.last_used_plate');
+  // Pressable, the card is one button laid under its content: the save control on it stays a button of
+  // its own, not one inside another. The button's name says what the content shows.
+  const under = onPress ? 'none' : 'auto';
   const inside = (
     <>
-      <AppText bold style={styles.caption}>
-        {cardText('app.manageCards.label.favorite_plate')}
-      </AppText>
-      <LicensePlateEditor licensePlate={card.platePreference} testID={`${testID}.favouritePlate`} />
-      <AppText bold style={styles.caption}>
-        {cardText('app.manageCards.label.last_used_plate')}
-      </AppText>
-      <View style={styles.lastUsed}>
-        <LicensePlateEditor licensePlate={lastUsed} testID={`${testID}.lastUsedPlate`} />
+      <View pointerEvents={under} aria-hidden={onPress ? true : undefined} style={styles.captions}>
+        <AppText bold style={styles.caption}>
+          {favouriteCaption}
+        </AppText>
+        <LicensePlateEditor licensePlate={card.platePreference} testID={`${testID}.favouritePlate`} />
+        <AppText bold style={styles.caption}>
+          {lastUsedCaption}
+        </AppText>
+      </View>
+      <View style={styles.lastUsed} pointerEvents="box-none">
+        <View pointerEvents={under} aria-hidden={onPress ? true : undefined}>
+          <LicensePlateEditor licensePlate={lastUsed} testID={`${testID}.lastUsedPlate`} />
+        </View>
         {saveControl}
       </View>
     </>
   );
+  const lastUsedWords = plateWords(lastUsed);
+  const pressLabel = [
+    cardLabel,
+    `${favouriteCaption}: ${plateWords(card.platePreference) || cardText('app.manageCards.label.no_fav_plate')}`,
+    lastUsedWords ? `${lastUsedCaption}: ${lastUsedWords}` : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   const label = enableFavourites ? (
     <Pressable
@@ -101,21 +123,22 @@ export function TransponderCardView({
     </View>
   );
 
+  // The label comes first for the keyboard, as it stands on top; it is drawn over the box's border.
   return (
-    <View style={styles.frame} testID={testID}>
-      {onPress ? (
-        <Pressable
-          onPress={onPress}
-          testID={`${testID}.press`}
-          accessibilityRole="button"
-          style={styles.inside}
-        >
-          {inside}
-        </Pressable>
-      ) : (
-        <View style={styles.inside}>{inside}</View>
-      )}
+    <View ref={ref} style={styles.frame} testID={testID}>
       {label}
+      <View style={styles.inside}>
+        {onPress ? (
+          <Pressable
+            onPress={onPress}
+            testID={`${testID}.press`}
+            accessibilityRole="button"
+            accessibilityLabel={pressLabel}
+            style={styles.press}
+          />
+        ) : null}
+        {inside}
+      </View>
     </View>
   );
 }
@@ -138,9 +161,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     gap: spacing.xs,
   },
+  press: { ...StyleSheet.absoluteFill, borderRadius: sizes.radius },
+  captions: { gap: spacing.xs },
   // Set into the top border: it stands over the box's edge on the page's own grey.
   label: {
     position: 'absolute',
+    zIndex: 1,
     top: -16,
     left: spacing.m,
     flexDirection: 'row',

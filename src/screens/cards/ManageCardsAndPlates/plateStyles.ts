@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { PLATE_BLUE } from '#/components/cards/cardRules';
+import { scaleSize } from '#/platform/textScale';
 import { colors, fonts, sizes, spacing } from '#/theme';
 
 /** The large plate of the manager: one box, the country field then the number field. */
@@ -21,6 +22,9 @@ export const plateStyles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     minHeight: 44,
+    // At a large text size the plate keeps to its row: the number wraps, the fields share the room.
+    flexShrink: 1,
+    maxWidth: '100%',
   },
   country: {
     minWidth: 50,
@@ -30,6 +34,7 @@ export const plateStyles = StyleSheet.create({
     backgroundColor: PLATE_BLUE,
   },
   number: {
+    flexShrink: 1,
     minWidth: 125,
     paddingHorizontal: 10,
     alignItems: 'center',
@@ -48,7 +53,15 @@ export const plateStyles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 8,
   },
-  editCountry: { width: 50, fontSize: 19, borderRightWidth: 2, borderRightColor: '#1D1D1B' },
-  editNumber: { width: 150, fontSize: 20, letterSpacing: 1 },
+  // Wide enough for two letters and for ten, at any text size.
+  editCountry: {
+    width: scaleSize(50),
+    flexShrink: 1,
+    minWidth: 50,
+    fontSize: 19,
+    borderRightWidth: 2,
+    borderRightColor: '#1D1D1B',
+  },
+  editNumber: { width: scaleSize(150), flexShrink: 1, minWidth: 0, fontSize: 20, letterSpacing: 1 },
   errorText: { color: colors.error },
 });

@@ -67,7 +67,7 @@ export function EditProfile({ componentId, email = '', onEdit = () => undefined 
   return (
     <View style={styles.screen} testID="screen-ProfileAndSettings.EditProfile">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText bold style={styles.title}>
+        <AppText bold style={styles.title} accessibilityRole="header">
           {I18n.t('profile_edit.title')}
         </AppText>
         <AccountTextField

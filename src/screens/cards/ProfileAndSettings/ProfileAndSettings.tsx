@@ -125,39 +125,63 @@ export function ProfileAndSettings({
     }),
   });
 
+  const names = rowNames();
   return (
     <ScrollView style={styles.screen} testID="screen-ProfileAndSettings">
-      <AppText bold style={styles.title}>
+      <AppText bold style={styles.title} accessibilityRole="header">
         {I18n.t('profile.title')}
       </AppText>
       {profile === undefined ? null : (
         <View style={styles.rows}>
-          <ProfileRow icon="fullName" value={shown(profile.fullName)} testID="profile.fullName">
-            <HelpModal data={I18n.t('profile.help.fullname')} testID="profile.fullName.help" />
+          <ProfileRow
+            icon="fullName"
+            label={names.fullName}
+            value={shown(profile.fullName)}
+            testID="profile.fullName"
+          >
+            <HelpModal
+              data={I18n.t('profile.help.fullname')}
+              about={names.fullName}
+              testID="profile.fullName.help"
+            />
           </ProfileRow>
-          <ProfileRow icon="person" value={shown(profile.username)} testID="profile.username">
-            <HelpModal data={I18n.t('profile.help.username')} testID="profile.username.help" />
+          <ProfileRow
+            icon="person"
+            label={names.username}
+            value={shown(profile.username)}
+            testID="profile.username"
+          >
+            <HelpModal
+              data={I18n.t('profile.help.username')}
+              about={names.username}
+              testID="profile.username.help"
+            />
           </ProfileRow>
           <ProfileRow
             icon="customerNumber"
+            label={names.customerNumber}
             value={shown(profile.customerNumber)}
             testID="profile.customerNumber"
           >
-            <HelpModal data={I18n.t('profile.help.customernr')} testID="profile.customerNumber.help" />
+            <HelpModal
+              data={I18n.t('profile.help.customernr')}
+              about={names.customerNumber}
+              testID="profile.customerNumber.help"
+            />
           </ProfileRow>
-          <ProfileRow icon="email" value={shown(profile.email)} testID="profile.email">
+          <ProfileRow icon="email" label={names.email} value={shown(profile.email)} testID="profile.email">
             <Pressable
               onPress={onEditPress}
               testID="profile.editEmail"
               accessibilityRole="button"
               accessibilityLabel={editLabel}
-              hitSlop={12}
+              hitSlop={6}
               style={styles.gear}
             >
               <CardIcon name="gear" size={25} color={colors.textMuted} />
             </Pressable>
           </ProfileRow>
-          <ProfileRow icon="phone" value={shown(profile.phone)} testID="profile.phone" />
+          <ProfileRow icon="phone" label={names.phone} value={shown(profile.phone)} testID="profile.phone" />
           <Pressable
             onPress={() => void openPortal()}
             testID="profile.portal"
@@ -166,7 +190,7 @@ export function ProfileAndSettings({
             style={styles.row}
           >
             <CardIcon name="globe" size={22} color={colors.dark} />
-            <AppText bold style={styles.value} numberOfLines={1}>
+            <AppText bold style={styles.value}>
               {portalTitle}
             </AppText>
             <CardIcon name="external" size={22} color={colors.dark} />
@@ -177,21 +201,69 @@ export function ProfileAndSettings({
   );
 }
 
+/** What each row holds: the rows show their values beside a picture only, so the picture is named. */
+const rowNames = () => ({
+  fullName: I18n.t('app.profile.accessibility.full_name', {
+    defaultValue: localeDefault({
+      nl: 'Volledige naam',
+      fr: 'Nom complet',
+      de: 'Vollständiger Name',
+      other: 'Full name',
+    }),
+  }),
+  username: I18n.t('app.profile.accessibility.username', {
+    defaultValue: localeDefault({
+      nl: 'Inlognaam',
+      fr: "Nom d'utilisateur",
+      de: 'Benutzername',
+      other: 'Username',
+    }),
+  }),
+  customerNumber: I18n.t('app.profile.accessibility.customer_number', {
+    defaultValue: localeDefault({
+      nl: 'Klantnummer',
+      fr: 'Numéro de client',
+      de: 'Kundennummer',
+      other: 'Customer number',
+    }),
+  }),
+  email: I18n.t('app.profile.accessibility.email', {
+    defaultValue: localeDefault({
+      nl: 'E-mailadres',
+      fr: 'Adresse e-mail',
+      de: 'E-Mail-Adresse',
+      other: 'E-mail address',
+    }),
+  }),
+  phone: I18n.t('app.profile.accessibility.phone', {
+    defaultValue: localeDefault({
+      nl: 'Telefoonnummer',
+      fr: 'Numéro de téléphone',
+      de: 'Telefonnummer',
+      other: 'Phone number',
+    }),
+  }),
+});
+
 function ProfileRow({
   icon,
+  label,
   value,
   testID,
   children,
 }: {
   icon: CardIconName;
+  label: string;
   value: string;
   testID: string;
   children?: ReactNode;
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <CardIcon name={icon} size={22} color={colors.dark} />
-      <AppText style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
+      <View role="img" aria-label={label} testID={`${testID}.icon`}>
+        <CardIcon name={icon} size={22} color={colors.dark} />
+      </View>
+      <AppText style={styles.value} testID={`${testID}.value`}>
         {value}
       </AppText>
       {children}
@@ -219,6 +291,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: sizes.text, color: colors.text },
-  gear: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // Long values (an e-mail address at a large text size) wrap, anywhere if they must, rather than hide.
+  value: {
+    flex: 1,
+    fontSize: sizes.text,
+    color: colors.text,
+    paddingVertical: spacing.xs,
+    wordBreak: 'break-word',
+  },
+  gear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
