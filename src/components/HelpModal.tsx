@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { insetFocusRing } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { useFocusInside } from '#/platform/focus';
 import { getHTMLFormattedText } from './getHTMLFormattedText';
@@ -110,6 +111,8 @@ function HelpBox({
         testID={`${testID}.backdrop`}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        // It fills the screen: a ring around it would lie outside the window.
+        {...insetFocusRing('onColour')}
       />
     </View>
   );
