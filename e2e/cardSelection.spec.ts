@@ -85,3 +85,33 @@ test('a plate added while choosing can be chosen at once; Escape leaves the mana
   await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
 });
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('choosing card and plate passes the accessibility rules: the manager, a question, a plate typed', async ({
+    page,
+  }) => {
+    await openParking(page, 'demo');
+    await openCode(page, '10102');
+    await page.getByTestId('selectedZone.edit').click();
+    await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+    await expect(page.getByTestId('manageCards.title')).toHaveText('Kies een kaart');
+    await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
+    await expectAccessible(page, 'the card manager choosing for a transaction, in Dutch');
+
+    await page.getByTestId('savedPlate.B.1-XYZ-789.favourite').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('[B] 1-XYZ-789');
+    await expectAccessible(page, 'the question before removing a favourite plate, in Dutch');
+    await page.getByTestId('alert-button-0').click();
+
+    await page.getByTestId('addPlate.start').click();
+    await expect(page.getByTestId('addPlate.number')).toBeFocused();
+    await expectAccessible(page, 'a plate typed while choosing, in Dutch');
+    await page.getByTestId('manageCards.title').click();
+    await expect(page.getByTestId('addPlate.start')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
+    await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
+  });
+});

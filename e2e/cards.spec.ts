@@ -143,6 +143,7 @@ test('the favourite card: its star asks, then marks it', async ({ page }) => {
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Use this card by default when you start parking?',
   );
+  await expectAccessible(page, 'the question before a favourite card');
   await confirm(page, 'Card 40112345');
   await expect(star).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('manageCards.showCards').click();
@@ -161,6 +162,7 @@ test('a favourite plate is set and cleared through its star, once the backend to
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Make this the favourite plate of card 40112345?',
   );
+  await expectAccessible(page, 'the question before a favourite plate');
   await confirm(page, '[NL] AB-12-CD');
   await expect(page.getByTestId('manageCards.activeCard.favouritePlate.numberText')).toHaveText('AB-12-CD');
   expect((await backendPlates(request)).favourites['40112345']).toBe('AB-12-CD');
@@ -189,6 +191,7 @@ test('adding plates: validated, saved in their saved form, a duplicate silently 
   await page.getByTestId('addPlate.start').click();
   await expect(page.getByTestId('addPlate.country')).toHaveValue('B');
   await expect(page.getByTestId('addPlate.number')).toBeFocused();
+  await expectAccessible(page, 'a new plate being typed');
 
   // CH is refused, with the focus in the country field.
   await page.getByTestId('addPlate.country').fill('ch');
@@ -197,6 +200,7 @@ test('adding plates: validated, saved in their saved form, a duplicate silently 
   await expect(page.getByTestId('appToast.text')).toHaveText('Wrong or unsupported country code');
   await expect(page.getByTestId('addPlate.country')).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByTestId('addPlate.country')).toBeFocused();
+  await expectAccessible(page, 'a refused country with its toast');
 
   // A Dutch number of no form is refused with the focus in the number field.
   await page.getByTestId('addPlate.country').fill('nl');
@@ -304,11 +308,18 @@ test('the keyboard reaches edit and delete through the more button; deleting a f
   await more.focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('savedPlate.B.1-XYZ-789.edit')).toBeFocused();
+  const edit = page.getByTestId('savedPlate.B.1-XYZ-789.edit');
+  await expect(edit).toBeFocused();
+  // The row clips what lies outside it: the ring is drawn inside, in white on the button's fill.
+  await expect(edit).toHaveCSS('outline-style', 'solid');
+  await expect(edit).toHaveCSS('outline-offset', '-6px');
+  await expect(edit).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+  await expectAccessible(page, 'a saved plate opened by the keyboard');
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('savedPlate.B.1-XYZ-789.delete')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('alert-message')).toHaveText('Delete this license plate?');
+  await expectAccessible(page, 'the question before deleting a plate');
   await confirm(page, '[B] 1-XYZ-789');
   await expect(row(page, 'B', '1-XYZ-789')).toHaveCount(0);
   await expect(page.getByTestId('manageCards.activeCard.favouritePlate.none')).toBeVisible();
@@ -348,6 +359,7 @@ test('a refused upload shows the shared alert and leaves the plates as they were
   await expect(page.getByTestId('alert-message')).toHaveText(
     "We couldn't process your request. Please, try again later.",
   );
+  await expectAccessible(page, 'the refused upload');
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(row(page, 'B', '9-ZZZ-999')).toHaveCount(0);
 
@@ -359,4 +371,131 @@ test('a refused upload shows the shared alert and leaves the plates as they were
   await expect(page.getByTestId('alert')).toBeVisible();
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('savedPlate.B.1-ABC-123.plate.numberText')).toHaveText('1-ABC-123');
+});
+
+test('the focus follows the pages: into the other cards, back to their link, onto the card chosen', async ({
+  page,
+}) => {
+  await openManager(page);
+  const link = page.getByTestId('manageCards.showCards');
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('manageCards.card.40112346.favourite')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const other = page.getByTestId('manageCards.card.40112346.press');
+  await expect(other).toBeFocused();
+  // The card's button says what the card shows.
+  await expect(other).toHaveAccessibleName(
+    '# 40112346, Favourite plate: B 1-XYZ-789, Last used plate: NL AB-12-CD',
+  );
+  await page.keyboard.press('Escape');
+  await expect(link).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('manageCards.card.40112346.favourite')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
+  await expect(page.getByTestId('manageCards.activeCard.favourite')).toBeFocused();
+});
+
+test('a listed card whose last used plate is not saved: its save button stands beside the card button', async ({
+  page,
+  request,
+}) => {
+  await openManager(page);
+  await page.getByTestId('savedPlate.NL.AB-12-CD.plate.more').click();
+  await page.getByTestId('savedPlate.NL.AB-12-CD.delete').click();
+  await confirm(page, '[NL] AB-12-CD');
+  await page.getByTestId('manageCards.showCards').click();
+  const save = page.getByTestId('manageCards.card.40112346.save');
+  await expect(save).toBeVisible();
+  await expectAccessible(page, 'a listed card with a plate to save');
+
+  // Saving keeps the list: the press is the save button's alone.
+  await save.click();
+  await expect(page.getByTestId('manageCards.card.40112346.saved')).toBeVisible();
+  await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
+  expect((await backendPlates(request)).plates).toContain('NL AB-12-CD');
+
+  // A tap on the card's plates chooses the card.
+  const plate = await page.getByTestId('manageCards.card.40112346.lastUsedPlate.numberText').boundingBox();
+  await page.mouse.click(plate!.x + plate!.width / 2, plate!.y + plate!.height / 2);
+  await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
+});
+
+test('at twice the text size the plates keep to their rows and a plate is still added', async ({ page }) => {
+  await openManager(page);
+  await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  // Each plate's number stays inside the plate's frame, and the frame before the row's button.
+  const plates = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="manageCards.page0"] [data-testid$=".numberText"]')].map(
+      (text) => {
+        const frame = text.closest('[data-testid$=".plate"]')!.getBoundingClientRect();
+        const number = text.parentElement!.getBoundingClientRect();
+        const more = text
+          .closest('[data-testid^="savedPlate."]:not([data-testid*=".plate"])')
+          ?.querySelector('[data-testid$=".more"]')
+          ?.getBoundingClientRect();
+        const fits =
+          number.right <= frame.right + 0.5 && (more === undefined || frame.right <= more.left + 0.5);
+        return `${text.textContent} ${fits ? 'fits' : 'overflows'}`;
+      },
+    ),
+  );
+  expect(plates).toEqual(['1-ABC-123 fits', '1-ABC-123 fits', 'AB-12-CD fits', '1-XYZ-789 fits']);
+  expect(
+    await page
+      .getByTestId('savedPlate.B.1-ABC-123.plate.numberText')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+  ).toBeGreaterThanOrEqual(40);
+
+  await page.getByTestId('addPlate.start').click();
+  const number = page.getByTestId('addPlate.number');
+  expect(await number.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(40);
+  const field = (await number.boundingBox())!;
+  expect(field.x + field.width).toBeLessThanOrEqual(
+    (await page.getByTestId('addPlate.submit').boundingBox())!.x,
+  );
+  // The field's focus ring is drawn inside the plate's frame, which clips what lies outside.
+  await expect(number).toHaveCSS('outline-offset', '-5px');
+  await number.fill('1-abc-234');
+  await number.press('Enter');
+  await expect(row(page, 'B', '1-ABC-234')).toBeVisible();
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the manager, a question, a refused plate, the other cards and an edit pass the accessibility rules', async ({
+    page,
+  }) => {
+    await openManager(page);
+    await expect(page.getByTestId('manageCards.title')).toHaveText('Mijn kaarten');
+    await expectAccessible(page, 'the card manager in Dutch');
+
+    await page.getByTestId('savedPlate.NL.AB-12-CD.favourite').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('[NL] AB-12-CD');
+    await expectAccessible(page, 'the question before a favourite plate in Dutch');
+    await page.getByTestId('alert-button-0').click();
+
+    await page.getByTestId('addPlate.start').click();
+    await page.getByTestId('addPlate.country').fill('ch');
+    await page.getByTestId('addPlate.number').fill('ab12cd');
+    await page.getByTestId('addPlate.submit').click();
+    await expect(page.getByTestId('appToast.text')).toHaveText('Foute of niet-ondersteunde landcode');
+    await expectAccessible(page, 'a refused country in Dutch');
+
+    await page.getByTestId('manageCards.showCards').click();
+    await expect(page.getByTestId('manageCards.card.40112346')).toBeVisible();
+    await expectAccessible(page, 'the other cards in Dutch');
+    await page.getByTestId('manageCards.card.40112346.press').click();
+    await swipeLeft(page, row(page, 'B', '1-XYZ-789'));
+    await page.getByTestId('savedPlate.B.1-XYZ-789.edit').click();
+    await expect(page.getByTestId('savedPlate.B.1-XYZ-789.plate.number')).toBeFocused();
+    await expectAccessible(page, 'a saved plate being edited in Dutch');
+  });
 });

@@ -27,6 +27,7 @@ test('the profile from the account name: its rows, a help text and the customer 
 
   await page.getByTestId('profile.customerNumber.help').click();
   await expect(page.getByTestId('profile.customerNumber.help.box')).toHaveText('Your customer number');
+  await expectAccessible(page, 'a help text of the profile');
   await page.getByTestId('profile.customerNumber.help.backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('profile.customerNumber.help.box')).toHaveCount(0);
 
@@ -57,6 +58,7 @@ test('the e-mail edit refuses a bad address on the phone and saves a good one', 
   await page.getByTestId('editProfile.save').click();
   await expect(page.getByTestId('appToast.text')).toHaveText('Please enter a valid e-mail address');
   await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page, 'the refused address with its toast');
 
   await page.getByTestId('editProfile.email.clear').click();
   await expect(field).toHaveValue('');
@@ -79,6 +81,7 @@ test('a profile that fails to load: the shared alert, then empty rows after Canc
   await addRule(page.request, { path: '/users/*', method: 'GET', status: 503, times: 1 });
   await openProfile(page);
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
+  await expectAccessible(page, 'the profile that failed to load');
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(value(page, 'email')).toHaveText('');
   await expect(value(page, 'fullName')).toHaveText('');
@@ -109,4 +112,93 @@ test('a refused save keeps the old address until a save is accepted, also by Ret
   await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();
   await expect(screenOf(page, 'ProfileAndSettings')).toBeVisible();
   await expect(value(page, 'email')).toHaveText('eva@janssens.be');
+});
+
+test('a help text by the keyboard: named by its row, the text takes the focus, Escape gives it back', async ({
+  page,
+}) => {
+  await logInAs(page, 'demo');
+  await openProfile(page);
+  // The rows show their values beside a picture only: the picture carries the row's name.
+  await expect(page.getByTestId('profile.customerNumber.icon')).toHaveAccessibleName('Customer number');
+  await expect(page.getByTestId('profile.email.icon')).toHaveAccessibleName('E-mail address');
+  const help = page.getByTestId('profile.customerNumber.help');
+  await expect(help).toHaveAccessibleName('Help: Customer number');
+  await help.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Help: Customer number' })).toContainText(
+    'Your customer number',
+  );
+  await expect(page.getByTestId('profile.customerNumber.help.box')).toBeFocused();
+  // Behind the text, the way out for a screen reader; its ring is drawn inside the window it fills.
+  await page.keyboard.press('Tab');
+  const close = page.getByTestId('profile.customerNumber.help.backdrop');
+  await expect(close).toBeFocused();
+  await expect(close).toHaveAccessibleName('Close help');
+  await expect(close).toHaveCSS('outline-offset', '-6px');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('profile.customerNumber.help.box')).toHaveCount(0);
+  await expect(help).toBeFocused();
+  await expect(screenOf(page, 'ProfileAndSettings')).toBeVisible();
+});
+
+test('at twice the text size the profile shows whole values and the address is still changed', async ({
+  page,
+}) => {
+  await logInAs(page, 'demo');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await openProfile(page);
+  await expect(value(page, 'email')).toHaveText('eva.janssens@example.com');
+  const clipped = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-screen^="ProfileAndSettings"] [dir="auto"]')]
+        .filter((el) => el.textContent?.trim() && (el as HTMLElement).offsetParent !== null)
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent),
+    );
+  expect(await clipped()).toEqual([]);
+  expect(
+    await value(page, 'email').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+  ).toBeGreaterThanOrEqual(30);
+
+  await page.getByTestId('profile.editEmail').click();
+  await expect(screenOf(page, 'ProfileAndSettings.EditProfile')).toBeVisible();
+  expect(await clipped()).toEqual([]);
+  await page.getByTestId('editProfile.email').fill('eva@janssens.be');
+  await page.getByTestId('editProfile.save').click();
+  await expect(value(page, 'email')).toHaveText('eva@janssens.be');
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('a failed load, the profile, its help and the e-mail edit with a refused address pass the accessibility rules', async ({
+    page,
+  }) => {
+    await logInAs(page, 'demo');
+    await addRule(page.request, { path: '/users/*', method: 'GET', status: 503, times: 1 });
+    await openProfile(page);
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await expectAccessible(page, 'the profile that failed to load, in Dutch');
+    // Retry
+    await page.getByTestId('alert').getByRole('button').last().click();
+    await expect(value(page, 'email')).toHaveText('eva.janssens@example.com');
+    await expect(page.getByText('Profiel', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the profile in Dutch');
+
+    await page.getByTestId('profile.fullName.help').click();
+    await expect(page.getByTestId('profile.fullName.help.box')).toHaveText('Naam accounthouder');
+    await expectAccessible(page, 'a help text in Dutch');
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('profile.editEmail').click();
+    await expect(screenOf(page, 'ProfileAndSettings.EditProfile')).toBeVisible();
+    await expectAccessible(page, 'the e-mail edit in Dutch');
+    await page.getByTestId('editProfile.email').fill('eva@example.c');
+    await page.getByTestId('editProfile.save').click();
+    await expect(page.getByTestId('appToast.text')).toHaveText('Vul een geldig e-mailadres in');
+    await expectAccessible(page, 'the refused address in Dutch');
+  });
 });
