@@ -227,6 +227,8 @@ test('adding plates: validated, saved in their saved form, a duplicate silently 
   await page.getByTestId('addPlate.number').fill('1-abc-234');
   await page.getByTestId('addPlate.number').press('Enter');
   await expect(row(page, 'B', '1-ABC-234')).toBeVisible();
+  // The fields are gone with the submit: the focus is on the add button, ready for another plate.
+  await expect(page.getByTestId('addPlate.start')).toBeFocused();
 
   // AB-12cd is the saved AB-12-CD: nothing is sent and nothing is said.
   await page.getByTestId('addPlate.start').click();
@@ -266,6 +268,8 @@ test('editing by a mouse swipe: the favourite follows the plate; a duplicate edi
   await number.fill('2-xyz-789');
   await page.getByTestId('savedPlate.B.1-XYZ-789.plate.submit').click();
   await expect(row(page, 'B', '2-XYZ-789')).toBeVisible();
+  // The edited row is drawn anew: the focus it had goes to the plate list.
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.favourite')).toBeFocused();
   await expect(page.getByTestId('manageCards.activeCard.favouritePlate.numberText')).toHaveText('2-XYZ-789');
   expect(await backendPlates(request)).toEqual({
     plates: ['B 1-ABC-123', 'NL AB-12-CD', 'B 2-XYZ-789'],
@@ -322,6 +326,8 @@ test('the keyboard reaches edit and delete through the more button; deleting a f
   await expectAccessible(page, 'the question before deleting a plate');
   await confirm(page, '[B] 1-XYZ-789');
   await expect(row(page, 'B', '1-XYZ-789')).toHaveCount(0);
+  // The deleted row took the focus with it: it goes to the plate list, not to the page's start.
+  await expect(page.getByTestId('savedPlate.B.1-ABC-123.favourite')).toBeFocused();
   await expect(page.getByTestId('manageCards.activeCard.favouritePlate.none')).toBeVisible();
   expect(await backendPlates(request)).toEqual({
     plates: ['B 1-ABC-123', 'NL AB-12-CD'],

@@ -16,5 +16,8 @@ export function useInertFollowing(
 /** Moves the focus to the first control inside the view (phones' screen readers follow the screen). */
 export function moveFocusInto(_view: RefObject<unknown>): void {}
 
+/** Moves the focus into the view when no element has it (phones' screen readers follow the screen). */
+export function focusIntoIfLost(_view: RefObject<unknown>): void {}
+
 /** Moves the focus into the view when it appears and gives it back when it goes. */
 export function useFocusInside(_view: RefObject<unknown>): void {}

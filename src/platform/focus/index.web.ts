@@ -57,6 +57,12 @@ export function moveFocusInto(view: RefObject<unknown>): void {
   }
 }
 
+/** Moves the focus into the view when no element has it: its control went away under it. */
+export function focusIntoIfLost(view: RefObject<unknown>): void {
+  const now = document.activeElement;
+  if (!now || now === document.body) moveFocusInto(view);
+}
+
 /** Moves the focus into the view when it appears and gives it back to where it was when it goes. */
 export function useFocusInside(view: RefObject<unknown>): void {
   useEffect(() => {

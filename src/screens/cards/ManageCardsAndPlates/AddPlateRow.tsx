@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppConfig } from '#/config/AppConfig';
+import { focusIntoIfLost } from '#/platform/focus';
 import type { LicensePlate } from '#/model/records';
 import { colors, sizes } from '#/theme';
 import { CardIcon } from '../cardIcons';
@@ -34,8 +35,13 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
     setTyping(true);
   };
 
+  // Back at rest after a submit, the fields that had the focus are gone: it goes to the add button.
+  const startButton = useRef<View>(null);
+  const wasTyping = useRef(false);
   useEffect(() => {
     if (typing) input.numberRef.current?.focus();
+    else if (wasTyping.current) focusIntoIfLost(startButton);
+    wasTyping.current = typing;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typing]);
 
@@ -62,6 +68,7 @@ export function AddPlateRow({ onAddPlate, showToast, testID = 'addPlate' }: AddP
     <View style={plateStyles.row} testID={testID}>
       <View style={styles.spacer} />
       <Pressable
+        ref={startButton}
         onPress={start}
         testID={`${testID}.start`}
         accessibilityRole="button"

@@ -7,7 +7,7 @@ import { samePlate } from '#/model/plates';
 import type { LicensePlate } from '#/model/records';
 import { getMergeOptions } from '#/navigation/options';
 import { Alert } from '#/platform/alert';
-import { moveFocusInto, useInert } from '#/platform/focus';
+import { focusIntoIfLost, moveFocusInto, useInert } from '#/platform/focus';
 import { Navigation } from '#/platform/navigation';
 import {
   deleteLicensePlate,
@@ -74,6 +74,9 @@ export function CardAndPlatePages({
   const showCardsButton = useRef<View>(null);
   const activeCardView = useRef<View>(null);
   const focusAfterSlide = useRef<'cards' | 'showCards' | 'activeCard' | null>(null);
+  // A deleted or edited plate's row is drawn anew: a focus that was in it goes to the plate list.
+  const plateList = useRef<View>(null);
+  const focusPlatesIfLost = () => focusIntoIfLost(plateList);
   useEffect(() => {
     const target = focusAfterSlide.current;
     focusAfterSlide.current = null;
@@ -202,7 +205,7 @@ export function CardAndPlatePages({
           text: I18n.t('confirm.confirm'),
           onPress: () => {
             closeRow();
-            void runPlateChange(dispatch, deleteLicensePlate(plate));
+            void runPlateChange(dispatch, deleteLicensePlate(plate)).then(focusPlatesIfLost);
           },
         },
       ],
@@ -234,8 +237,11 @@ export function CardAndPlatePages({
   };
 
   const onSavePlate = (plate: LicensePlate) => void runPlateChange(dispatch, saveNewLicensePlate(plate));
-  const onEditPlate = (oldPlate: LicensePlate, newPlate: LicensePlate) =>
-    runPlateChange(dispatch, editLicensePlate(oldPlate, newPlate));
+  const onEditPlate = async (oldPlate: LicensePlate, newPlate: LicensePlate) => {
+    const result = await runPlateChange(dispatch, editLicensePlate(oldPlate, newPlate));
+    focusPlatesIfLost();
+    return result;
+  };
 
   const cardView = (
     card: ShownCard,
@@ -313,7 +319,7 @@ export function CardAndPlatePages({
                     selecting ? 'app.manageCards.title.select_plate' : 'app.manageCards.title.manage_plate',
                   )}
                 </AppText>
-                <View style={styles.plates}>
+                <View ref={plateList} style={styles.plates}>
                   {previousLicensePlates.map((plate) => (
                     <SavedPlateRow
                       key={`${plate.licensePlateCountry}|${plate.licensePlate}`}
