@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
@@ -313,14 +314,12 @@ test('the keyboard reaches edit and delete through the more button; deleting a f
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
   const edit = page.getByTestId('savedPlate.B.1-XYZ-789.edit');
-  await expect(edit).toBeFocused();
   // The row clips what lies outside it: the ring is drawn inside, in white on the button's fill.
-  await expect(edit).toHaveCSS('outline-style', 'solid');
-  await expect(edit).toHaveCSS('outline-offset', '-6px');
+  await expectFocusRing(edit);
   await expect(edit).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
   await expectAccessible(page, 'a saved plate opened by the keyboard');
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('savedPlate.B.1-XYZ-789.delete')).toBeFocused();
+  await expectFocusRing(page.getByTestId('savedPlate.B.1-XYZ-789.delete'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('alert-message')).toHaveText('Delete this license plate?');
   await expectAccessible(page, 'the question before deleting a plate');
@@ -433,26 +432,22 @@ test('a listed card whose last used plate is not saved: its save button stands b
 test('at twice the text size the plates keep to their rows and a plate is still added', async ({ page }) => {
   await openManager(page);
   await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-  });
-  // Each plate's number stays inside the plate's frame, and the frame before the row's button.
+  await setTextSize(page, 200);
+  // The page's content, not the page: what lies below the fold is not cut off.
+  await expectTextUnclipped(page.getByTestId('manageCards.page0').locator('> div'), 'the card manager');
+  // Each plate ends before its row's button.
   const plates = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="manageCards.page0"] [data-testid$=".numberText"]')].map(
-      (text) => {
-        const frame = text.closest('[data-testid$=".plate"]')!.getBoundingClientRect();
-        const number = text.parentElement!.getBoundingClientRect();
-        const more = text
-          .closest('[data-testid^="savedPlate."]:not([data-testid*=".plate"])')
-          ?.querySelector('[data-testid$=".more"]')
-          ?.getBoundingClientRect();
-        const fits =
-          number.right <= frame.right + 0.5 && (more === undefined || frame.right <= more.left + 0.5);
-        return `${text.textContent} ${fits ? 'fits' : 'overflows'}`;
-      },
-    ),
+    [
+      ...document.querySelectorAll(
+        '[data-testid="manageCards.page0"] [data-testid^="savedPlate."][data-testid$=".more"]',
+      ),
+    ].map((more) => {
+      const frame = more.parentElement!.querySelector('[data-testid$=".plate.plate"]')!;
+      const fits = frame.getBoundingClientRect().right <= more.getBoundingClientRect().left + 0.5;
+      return `${frame.textContent} ${fits ? 'fits' : 'overflows'}`;
+    }),
   );
-  expect(plates).toEqual(['1-ABC-123 fits', '1-ABC-123 fits', 'AB-12-CD fits', '1-XYZ-789 fits']);
+  expect(plates).toEqual(['B1-ABC-123 fits', 'NLAB-12-CD fits', 'B1-XYZ-789 fits']);
   expect(
     await page
       .getByTestId('savedPlate.B.1-ABC-123.plate.numberText')
@@ -467,7 +462,7 @@ test('at twice the text size the plates keep to their rows and a plate is still 
     (await page.getByTestId('addPlate.submit').boundingBox())!.x,
   );
   // The field's focus ring is drawn inside the plate's frame, which clips what lies outside.
-  await expect(number).toHaveCSS('outline-offset', '-5px');
+  await expectFocusRing(number);
   await number.fill('1-abc-234');
   await number.press('Enter');
   await expect(row(page, 'B', '1-ABC-234')).toBeVisible();

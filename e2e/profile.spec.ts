@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFocusRing, setTextSize } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { logInAs } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
@@ -133,9 +134,9 @@ test('a help text by the keyboard: named by its row, the text takes the focus, E
   // Behind the text, the way out for a screen reader; its ring is drawn inside the window it fills.
   await page.keyboard.press('Tab');
   const close = page.getByTestId('profile.customerNumber.help.backdrop');
-  await expect(close).toBeFocused();
+  await expectFocusRing(close);
   await expect(close).toHaveAccessibleName('Close help');
-  await expect(close).toHaveCSS('outline-offset', '-6px');
+  await expect(close).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('profile.customerNumber.help.box')).toHaveCount(0);
   await expect(help).toBeFocused();
@@ -146,11 +147,10 @@ test('at twice the text size the profile shows whole values and the address is s
   page,
 }) => {
   await logInAs(page, 'demo');
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-  });
+  await setTextSize(page, 200);
   await openProfile(page);
   await expect(value(page, 'email')).toHaveText('eva.janssens@example.com');
+  // Whole: neither cut off nor shortened with an ellipsis.
   const clipped = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-screen^="ProfileAndSettings"] [dir="auto"]')]
