@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { logInAs, row, startBeside, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
+import { expectAccessible } from './axe';
+import {
+  clippedTexts,
+  doubleTextSize,
+  logInAs,
+  row,
+  startBeside,
+  stopBeside,
+  swipeRight,
+  tokenOf,
+} from './dashboardSupport';
 import { resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -23,6 +33,7 @@ test('the running transaction of demo is listed with its plate and begin; the ta
   await expect(page.getByTestId('dashboard.footer')).toBeVisible();
   await expect(page.getByTestId('dashboard.tab.transactions.badge')).toHaveText('1');
   await expect(page.getByRole('tab', { name: 'Parking' })).toHaveAttribute('aria-selected', 'false');
+  await expectAccessible(page, 'the dashboard list');
 });
 
 test('a running transaction opens from its row and its info button and goes back every way', async ({
@@ -39,6 +50,7 @@ test('a running transaction opens from its row and its info button and goes back
   await expect(page.getByTestId('currentTransaction.time.times')).toHaveText(/^\d{2}:\d{2} - \.\.\.$/);
   await expect(page.getByTestId('currentTransaction.stop')).toHaveText('Stop parking');
   await expect(page.getByTestId('topbar-scrollBack')).toBeVisible();
+  await expectAccessible(page, 'the current transaction');
   await page.goBack();
   await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
   await expect(current).toHaveCount(0);
@@ -85,6 +97,7 @@ test('the Parking tab opens its body and the Transactions tab brings the list ba
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Parking' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('dashboard.list')).toHaveCount(0);
+  await expectAccessible(page, 'the Parking tab');
   await page.getByRole('tab', { name: /Transactions/ }).click();
   await expect(page.getByTestId('transactionInfo.14.open')).toBeVisible();
   await expect(page.getByTestId('dashboard.parkingTab')).toHaveCount(0);
@@ -98,10 +111,16 @@ test.describe('in Dutch', () => {
       'Lopende parkeertransacties',
     );
     await expect(page.getByTestId('transactionInfo.14.stop')).toHaveText('Stop parkeren');
+    await expect(page.getByRole('tab', { name: 'Transacties, 1' })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the dashboard list in Dutch');
     await page.getByTestId('transactionInfo.14.open').click();
     await expect(page.getByTestId('currentTransaction.parkedFor')).toHaveText(
       /^Al (\d+ u )?\d+ min geparkeerd$/,
     );
+    await expectAccessible(page, 'the current transaction in Dutch');
+    await page.getByRole('tab', { name: 'Parkeren' }).click();
+    await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
+    await expectAccessible(page, 'the Parking tab in Dutch');
   });
 });
 
@@ -140,4 +159,68 @@ test('pulling the list down reloads the cards; so does its refresh button from t
   await page.getByTestId('dashboard.refresh.button').focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => cardLoads.length).toBe(1);
+});
+
+test('the keyboard: the tabs of a tab list, a row that opens its page on its title and comes back to the row', async ({
+  page,
+}) => {
+  await logInAs(page, 'demo');
+  const tabs = page.getByTestId('dashboard.footer').getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  await expect(tabs.first()).toHaveAccessibleName('Transactions, 1');
+  await expect(tabs.last()).toHaveAccessibleName('Parking');
+  await expect(page.getByRole('tabpanel', { name: 'Transactions, 1' })).toBeVisible();
+
+  const open = page.getByTestId('transactionInfo.14.open');
+  await open.focus();
+  await page.keyboard.press('Enter');
+  const title = page.getByTestId('currentTransaction').getByRole('heading');
+  await expect(title).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(open).toBeFocused();
+  // Then the row's buttons, in the order they are seen.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('transactionInfo.14.info')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('transactionInfo.14.stop')).toBeFocused();
+
+  // A tab is chosen with the space bar; the chosen one stays within reach.
+  const parking = page.getByRole('tab', { name: 'Parking' });
+  await parking.focus();
+  await page.keyboard.press(' ');
+  await expect(parking).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Parking' })).toBeVisible();
+  await page.keyboard.press(' ');
+  await expect(parking).toBeFocused();
+  await expect(parking).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await expect(tabs.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(open).toBeVisible();
+});
+
+test('at twice the text size a row keeps its plate whole: the buttons go below it', async ({ page }) => {
+  await logInAs(page, 'busy');
+  const plate = page.getByTestId('transactionInfo.15.plate');
+  const stop = page.getByTestId('transactionInfo.15.stop');
+  const before = (await stop.boundingBox())!;
+  expect(before.y).toBeLessThan((await plate.boundingBox())!.y + 40);
+
+  await doubleTextSize(page);
+  await expect
+    .poll(async () => (await stop.boundingBox())!.y)
+    .toBeGreaterThan((await plate.boundingBox())!.y + (await plate.boundingBox())!.height);
+  const box = (await plate.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await clippedTexts(page, 'dashboard.list')).toEqual([]);
+  expect(await clippedTexts(page, 'dashboard.footer')).toEqual([]);
+  const number = page.getByTestId('transactionInfo.15.plate.number');
+  expect(await number.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(38);
+
+  // The page of the garage transaction, with both its buttons, fits as well.
+  await page.getByTestId('transactionInfo.16.open').click();
+  await expect(page.getByTestId('currentTransaction')).toBeVisible();
+  expect(await clippedTexts(page, 'dashboard.page.1')).toEqual([]);
+  await page.getByTestId('currentTransaction.stop').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('currentTransaction.stop')).toBeInViewport();
 });

@@ -21,6 +21,8 @@ export const colors = {
   spinnerBox: 'rgba(0, 0, 0, 0.8)',
   /** marks an icon or control that cannot be used */
   inactive: '#D3D3D3',
+  /** the grey of a label that cannot be used, still readable on white */
+  textInactive: '#737373',
   text: '#000000',
   textMuted: '#5B6B70',
   textOnPrimary: '#FFFFFF',

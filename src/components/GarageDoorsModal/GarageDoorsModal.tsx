@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { I18n, localeDefault } from '#/i18n';
 import type { GarageDoorInfo, GarageInfo } from '#/model/records';
 import { useBackPress } from '#/platform/backHandler/useBackPress';
+import { useTextScale } from '#/platform/textScale';
 import { colors, sizes, spacing } from '#/theme';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
@@ -21,11 +22,15 @@ export interface GarageDoorsModalProps {
 
 // Dark enough for white letters to read.
 const GREEN = '#1F7A3A';
+// The box's size at the written text size; it grows with the text, within the window.
+const BOX_SIZE = 300;
 
 /** The dialog in which the customer picks one door of a garage: entrance, exit or pedestrian door. */
 export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel }: GarageDoorsModalProps) {
   const [chosen, setChosen] = useState<GarageDoorInfo['doorId'] | null>(null);
   const shown = visible && !!doorType;
+  const textScale = useTextScale();
+  const { height } = useWindowDimensions();
 
   const close = () => {
     setChosen(null);
@@ -46,13 +51,18 @@ export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel
     defaultValue: localeDefault({ nl: 'Sluiten', fr: 'Fermer', de: 'Schließen', other: 'Close' }),
   });
 
+  const title = doorDialogTitle(doorType);
+  const maxHeight = Math.min(BOX_SIZE * textScale, height * 0.9);
+  const maxWidth = BOX_SIZE * textScale;
+
   return (
-    <Modal transparent animationType="fade" visible={shown} onRequestClose={close}>
+    // The modal is the dialog: it keeps the focus inside while shown and is named by its title.
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={close} aria-label={title}>
       <View style={styles.backdrop} testID="garageDoors">
-        <View style={styles.box} accessibilityRole="none" aria-modal role="dialog">
+        <View style={[styles.box, { maxHeight, maxWidth }]}>
           <View style={styles.header}>
             <AppText bold style={styles.title} accessibilityRole="header" testID="garageDoors.title">
-              {doorDialogTitle(doorType)}
+              {title}
             </AppText>
             <Pressable
               onPress={() => {
@@ -68,7 +78,7 @@ export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel
               <Icon name="close" size={26} color={colors.dark} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list} accessibilityRole="radiogroup">
+          <ScrollView style={styles.list} accessibilityRole="radiogroup" aria-label={title}>
             {doors.map((door, index) => {
               const on = chosen !== null && door.doorId === chosen;
               const label = doorLabel(door, index, doorType);
@@ -118,15 +128,13 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '100%',
-    maxWidth: 300,
-    maxHeight: 300,
     backgroundColor: colors.white,
     borderRadius: sizes.radius,
     padding: spacing.m,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: sizes.title, color: colors.text },
-  close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   list: { marginVertical: spacing.s },
   door: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   doorText: { flex: 1, marginLeft: spacing.s, fontSize: sizes.text, color: colors.text },

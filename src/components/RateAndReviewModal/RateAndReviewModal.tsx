@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { LAUNCH_PATH } from '#/platform/launchPath';
 import { useBackPress } from '#/platform/backHandler/useBackPress';
 import { Device } from '#/platform/device';
@@ -53,11 +53,12 @@ export function RateAndReviewModal() {
   const closing = useRef(false);
 
   // Back closes the prompt and leaves the counter as it is, so it comes again after the next stop.
-  useBackPress(true, () => {
+  const back = () => {
     if (closing.current) return;
     closing.current = true;
     close();
-  });
+  };
+  useBackPress(true, back);
 
   const press = (button: ReviewButton) => {
     if (closing.current) return;
@@ -78,38 +79,41 @@ export function RateAndReviewModal() {
   const buttons = VIEW_BUTTONS[view];
   const title = reviewTitle(view);
   return (
-    <View style={styles.backdrop} testID="rateAndReview">
-      <View style={styles.box} role="dialog" aria-modal aria-label={title}>
-        <AppText bold style={styles.title} accessibilityRole="header" testID="rateAndReview.title">
-          {title}
-        </AppText>
-        <View style={view === 'opinion' ? styles.side : undefined}>
-          {buttons.map((button, i) => {
-            const label = reviewButtonText(button);
-            const face = button === 'positive' ? 'happy' : button === 'negative' ? 'sad' : null;
-            return (
-              <Pressable
-                key={button}
-                onPress={() => press(button)}
-                testID={`rateAndReview.${button}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                style={[
-                  styles.button,
-                  view === 'opinion' && styles.sideButton,
-                  i === 0 ? styles.first : styles.other,
-                ]}
-              >
-                {face ? <Icon name={face} size={36} color={colors.dark} /> : null}
-                <AppText bold style={styles.buttonText}>
-                  {label}
-                </AppText>
-              </Pressable>
-            );
-          })}
+    // The modal is the dialog: it takes the focus and keeps it inside while shown.
+    <Modal transparent visible onRequestClose={back} aria-label={title}>
+      <View style={styles.backdrop} testID="rateAndReview">
+        <View style={styles.box}>
+          <AppText bold style={styles.title} accessibilityRole="header" testID="rateAndReview.title">
+            {title}
+          </AppText>
+          <View style={view === 'opinion' ? styles.side : undefined}>
+            {buttons.map((button, i) => {
+              const label = reviewButtonText(button);
+              const face = button === 'positive' ? 'happy' : button === 'negative' ? 'sad' : null;
+              return (
+                <Pressable
+                  key={button}
+                  onPress={() => press(button)}
+                  testID={`rateAndReview.${button}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={[
+                    styles.button,
+                    view === 'opinion' && styles.sideButton,
+                    i === 0 ? styles.first : styles.other,
+                  ]}
+                >
+                  {face ? <Icon name={face} size={36} color={colors.dark} /> : null}
+                  <AppText bold style={styles.buttonText}>
+                    {label}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -43,6 +43,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
+    // A plate wider than its place at a large text size wraps its number instead of being cut off.
+    maxWidth: '100%',
     borderWidth: 2,
     borderColor: '#1D1D1B',
     borderRadius: 6,
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
   },
   countryText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   number: {
+    flexShrink: 1,
     minWidth: 110,
     paddingHorizontal: 10,
     paddingVertical: 2,

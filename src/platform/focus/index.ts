@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 // Phones move the screen reader's focus into modal views themselves (accessibilityViewIsModal,
 // importantForAccessibility): nothing to do here.
@@ -21,3 +22,9 @@ export function focusIntoIfLost(_view: RefObject<unknown>): void {}
 
 /** Moves the focus into the view when it appears and gives it back when it goes. */
 export function useFocusInside(_view: RefObject<unknown>): void {}
+
+/** Moves the screen reader's focus to the view where the page it was on went away. */
+export function focusWhenLost(view: RefObject<unknown>, _opts: { toHeading?: boolean } = {}): void {
+  const tag = view.current ? findNodeHandle(view.current as Parameters<typeof findNodeHandle>[0]) : null;
+  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+}

@@ -83,3 +83,23 @@ export function useFocusInside(view: RefObject<unknown>): void {
     };
   }, [view]);
 }
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+/** The focus rests nowhere, or on something hidden or gone (a page slid away, a row removed). */
+function focusLost(): boolean {
+  const now = document.activeElement;
+  return !now || now === document.body || !now.isConnected || now.getClientRects().length === 0;
+}
+
+/**
+ * Moves the focus to the view (to its heading, when it is a page that shows one) where the focus was
+ * lost, as when the page it was on slid away. A focus the person put elsewhere stays there.
+ */
+export function focusWhenLost(view: RefObject<unknown>, { toHeading = false } = {}): void {
+  const node = element(view);
+  if (!node || !focusLost()) return;
+  const target = (toHeading && node.querySelector<HTMLElement>(HEADING)) || node;
+  if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
+  target.focus();
+}

@@ -1,4 +1,4 @@
-import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
+import { useWindowDimensions, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
 
 /** Phones scale text with the system's font size themselves (allowFontScaling): the style stays. */
 export function scaleText<S extends StyleProp<TextStyle>>(style: S): S {
@@ -8,4 +8,9 @@ export function scaleText<S extends StyleProp<TextStyle>>(style: S): S {
 /** A width that holds a given text: phones keep layout sizes in points. */
 export function scaleSize(points: number): DimensionValue {
   return points;
+}
+
+/** How much larger than the written sizes text is drawn now: the system's font scale. */
+export function useTextScale(): number {
+  return useWindowDimensions().fontScale;
 }

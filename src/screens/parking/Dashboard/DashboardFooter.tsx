@@ -16,12 +16,16 @@ export interface DashboardFooterProps {
   onParkingPress: () => void;
 }
 
+const WORD_BREAK = '\u200B';
+
+/** The id of a tab, by which the panel below names itself. */
+export const tabId = (tab: DashboardTab) => `dashboard.tab.${tab.toLowerCase()}`;
+
 function Tab({
   icon,
   label,
   active,
   grey,
-  disabled,
   badge,
   onPress,
   testID,
@@ -30,35 +34,40 @@ function Tab({
   label: string;
   active: boolean;
   grey?: boolean;
-  disabled?: boolean;
   badge?: number;
-  onPress: () => void;
+  onPress?: () => void;
   testID: string;
 }) {
-  const tint = grey ? colors.inactive : active ? colors.black : colors.textMuted;
+  const tint = grey ? colors.textInactive : active ? colors.black : colors.textMuted;
   return (
     <Pressable
       style={styles.tab}
       onPress={onPress}
-      disabled={disabled}
       testID={testID}
+      nativeID={testID}
       accessibilityRole="tab"
+      // The visible label first, then the count its badge shows, so the name holds what is seen.
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      accessibilityState={{ selected: active, disabled: grey }}
+      // A grey tab stays a working one: pressed, its toast says why no parking can start.
+      accessibilityState={{ selected: active }}
     >
-      <View>
-        <Icon name={icon} size={26} color={grey ? colors.inactive : colors.dark} />
-        {badge ? (
-          <View style={styles.badge} testID={`${testID}.badge`}>
-            <AppText bold style={styles.badgeText}>
-              {String(badge)}
-            </AppText>
-          </View>
-        ) : null}
+      {/* Drawn bottom-up: the label comes first for a screen reader, the icon with its count above it. */}
+      <View style={styles.face}>
+        <AppText bold={active} style={[styles.label, active && styles.activeLabel, { color: tint }]}>
+          {label}
+        </AppText>
+        <View>
+          <Icon name={icon} size={26} color={grey ? colors.inactive : colors.dark} />
+          {badge ? (
+            <View style={styles.badge} testID={`${testID}.badge`}>
+              <AppText bold style={styles.badgeText}>
+                {/* A zero-width break: the label and the count read as two words, as in the name. */}
+                {`${WORD_BREAK}${badge}`}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
       </View>
-      <AppText bold={active} style={[styles.label, active && styles.activeLabel, { color: tint }]}>
-        {label}
-      </AppText>
     </Pressable>
   );
 }
@@ -73,7 +82,7 @@ export function DashboardFooter({
   onParkingPress,
 }: DashboardFooterProps) {
   return (
-    <View style={styles.footer} testID="dashboard.footer" accessibilityRole="tablist">
+    <View style={styles.footer} testID="dashboard.footer">
       <View style={styles.strip}>
         <Animated.View style={[styles.stripPart, { flex: indicator.left }]} />
         <View style={[styles.stripPart, styles.stripActive]} />
@@ -81,23 +90,23 @@ export function DashboardFooter({
           style={[styles.stripPart, { flex: indicator.right }, restricted && styles.stripGrey]}
         />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <Tab
           icon="clock"
           label={transactionsTabTitle()}
           active={activeTab === 'Transactions'}
           badge={runningCount > 0 ? runningCount : undefined}
           onPress={onTransactionsPress}
-          testID="dashboard.tab.transactions"
+          testID={tabId('Transactions')}
         />
         <Tab
           icon="car"
           label={parkingTabTitle()}
           active={activeTab === 'Parking'}
           grey={restricted}
-          disabled={activeTab === 'Parking'}
-          onPress={onParkingPress}
-          testID="dashboard.tab.parking"
+          // The shown tab does nothing when pressed, yet the keyboard still reaches it.
+          onPress={activeTab === 'Parking' ? undefined : onParkingPress}
+          testID={tabId('Parking')}
         />
       </View>
     </View>
@@ -114,14 +123,15 @@ const styles = StyleSheet.create({
   stripGrey: { backgroundColor: colors.inactive },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.s, minHeight: 56 },
-  label: { fontSize: 13, marginTop: 2 },
+  face: { flexDirection: 'column-reverse', alignItems: 'center' },
+  label: { fontSize: 13, marginTop: 2, textAlign: 'center' },
   activeLabel: { fontSize: 15 },
   badge: {
     position: 'absolute',
     top: -6,
     right: -14,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
     backgroundColor: colors.danger,

@@ -10,6 +10,7 @@ import { LoadingOverlay } from '#/navigation/LoadingOverlay';
 import { getMergeOptions } from '#/navigation/options';
 import { OVERLAY_RATE_AND_REVIEW } from '#/navigation/screenNames';
 import { BackHandler } from '#/platform/backHandler';
+import { focusWhenLost } from '#/platform/focus';
 import { Navigation } from '#/platform/navigation';
 import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { isReduceMotion } from '#/platform/navigation/reducedMotion';
@@ -20,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, spacing } from '#/theme';
 import { CurrentTransactionView } from '../CurrentTransaction/CurrentTransactionView';
 import { confirmStop } from './confirmStop';
-import { DashboardFooter } from './DashboardFooter';
+import { DashboardFooter, tabId } from './DashboardFooter';
 import {
   dashboardReactions,
   type DashboardReaction,
@@ -74,6 +75,9 @@ export function DashboardView({
 
   const offset = useRef(new Animated.Value(0)).current;
   const indicator = useRef({ left: new Animated.Value(0), right: new Animated.Value(1) }).current;
+  const pageViews = useRef<(View | null)[]>([]);
+  const rowViews = useRef(new Map<string, View>());
+  const openedRow = useRef<string | null>(null);
   const yellowToast = useRef<AppToastHandle>(null);
   const redToast = useRef<AppToastHandle>(null);
 
@@ -101,8 +105,20 @@ export function DashboardView({
     });
   }, [page, width, offset]);
 
+  // A page that slid in takes the focus the page before it had, the list back on the row that was open.
+  const focusedPage = useRef(settledPage);
+  useEffect(() => {
+    if (focusedPage.current === settledPage) return;
+    focusedPage.current = settledPage;
+    const row = settledPage === 0 && openedRow.current ? rowViews.current.get(openedRow.current) : undefined;
+    if (settledPage === 0) openedRow.current = null;
+    if (row) focusWhenLost({ current: row });
+    else focusWhenLost({ current: pageViews.current[settledPage] ?? null }, { toHeading: true });
+  }, [settledPage]);
+
   const ops = useRef({
     openSelectedTransaction: (transaction: Transaction) => {
+      openedRow.current = String(transaction.id ?? '');
       snapToPage(1);
       setSelected(transaction);
     },
@@ -293,6 +309,9 @@ export function DashboardView({
           {PAGES.map((index) => (
             <View
               key={index}
+              ref={(view) => {
+                pageViews.current[index] = view;
+              }}
               style={pageStyle(index)}
               aria-hidden={index !== page}
               testID={`dashboard.page.${index}`}
@@ -312,6 +331,11 @@ export function DashboardView({
                     {shownList.map((transaction, i) => (
                       <TransactionInfo
                         key={String(transaction.id ?? `row-${i}`)}
+                        ref={(view) => {
+                          const id = String(transaction.id ?? '');
+                          if (view) rowViews.current.set(id, view);
+                          else rowViews.current.delete(id);
+                        }}
                         transaction={transaction}
                         onOpen={ops.openSelectedTransaction}
                         onStop={ops.onStopTransactionPress}
@@ -349,7 +373,14 @@ export function DashboardView({
 
   return (
     <View style={styles.screen} testID="dashboard">
-      <View style={styles.body}>{body}</View>
+      <View
+        style={styles.body}
+        // With the tab bar the body is the panel of the tab shown.
+        role={shouldShowFooter ? 'tabpanel' : undefined}
+        aria-labelledby={shouldShowFooter ? tabId(activeTab) : undefined}
+      >
+        {body}
+      </View>
       {shouldShowFooter ? (
         <DashboardFooter
           activeTab={activeTab}

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { garageWord, NBSP } from '#/components/cards/cardTexts';
 import { LicensePlateBadge } from '#/components/cards/LicensePlateBadge';
@@ -8,6 +9,7 @@ import { Icon, type IconName } from '#/components/icons';
 import { I18n } from '#/i18n';
 import { formatTime } from '#/i18n/format';
 import type { Transaction } from '#/model/records';
+import { useTextScale } from '#/platform/textScale';
 import { colors, spacing } from '#/theme';
 import { hasRowButtons } from './transactionsInfo';
 
@@ -15,7 +17,14 @@ export interface TransactionInfoProps {
   transaction: Transaction;
   onOpen: (transaction: Transaction) => void;
   onStop: (transaction: Transaction) => void;
+  /** the pressable content, so the focus can come back to it */
+  ref?: Ref<View>;
 }
+
+// The room the place, the plate and the time take beside the buttons at the written text size; as text
+// grows beyond it, the buttons go below the content instead of squeezing the plate.
+const CONTENT_ROOM = 230;
+const BUTTONS_WIDTH = 152;
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
@@ -45,22 +54,23 @@ function placeOf(transaction: Transaction): { title: string; label?: string; det
 }
 
 /** One running transaction on the dashboard's list: place, plate and begin, with info and stop. */
-export function TransactionInfo({ transaction, onOpen, onStop }: TransactionInfoProps) {
+export function TransactionInfo({ transaction, onOpen, onStop, ref }: TransactionInfoProps) {
   const id = String(transaction.id ?? '');
   const place = placeOf(transaction);
   const begin = present(transaction.beginTime) ? formatTime(transaction.beginTime) : '';
-  const plate = [transaction.licensePlateCountry, transaction.licensePlate].filter(present).join(' ');
-  const openLabel = [I18n.t('transaction.title.current_transaction'), place.title, place.detail, plate, begin]
-    .filter(Boolean)
-    .join(', ');
+  const { width } = useWindowDimensions();
+  const textScale = useTextScale();
+  const buttons = hasRowButtons(transaction);
+  const stacked = buttons && width - spacing.s - BUTTONS_WIDTH < CONTENT_ROOM * textScale;
   return (
-    <View style={styles.row} testID={`transactionInfo.${id}`}>
+    <View style={[styles.row, stacked && styles.stackedRow]} testID={`transactionInfo.${id}`}>
       <Pressable
-        style={styles.content}
+        ref={ref}
+        style={stacked ? undefined : styles.content}
         onPress={() => onOpen(transaction)}
         testID={`transactionInfo.${id}.open`}
+        // Named by what it shows, so what is read out is what is seen.
         accessibilityRole="button"
-        accessibilityLabel={openLabel}
       >
         <Line icon={transaction.garageInfo ? 'garage' : 'mapMarker'}>
           <AppText style={transactionStyles.line} testID={`transactionInfo.${id}.place`}>
@@ -92,8 +102,8 @@ export function TransactionInfo({ transaction, onOpen, onStop }: TransactionInfo
           </Line>
         ) : null}
       </Pressable>
-      {hasRowButtons(transaction) ? (
-        <View style={styles.buttons}>
+      {buttons ? (
+        <View style={stacked ? styles.stackedButtons : styles.buttons}>
           <Pressable
             onPress={() => onOpen(transaction)}
             testID={`transactionInfo.${id}.info`}
@@ -104,12 +114,14 @@ export function TransactionInfo({ transaction, onOpen, onStop }: TransactionInfo
           >
             <Icon name="info" size={30} color={colors.dark} />
           </Pressable>
-          <TransactionButton
-            kind="stop"
-            label={I18n.t('transaction.buttons.stop')}
-            onPress={() => onStop(transaction)}
-            testID={`transactionInfo.${id}.stop`}
-          />
+          <View style={stacked ? styles.stackedStop : undefined}>
+            <TransactionButton
+              kind="stop"
+              label={I18n.t('transaction.buttons.stop')}
+              onPress={() => onStop(transaction)}
+              testID={`transactionInfo.${id}.stop`}
+            />
+          </View>
         </View>
       ) : null}
     </View>
@@ -126,12 +138,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     paddingRight: spacing.s,
   },
+  stackedRow: { flexDirection: 'column' },
   content: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   lineIcon: { width: 48, alignItems: 'center' },
   lineContent: { flex: 1, paddingRight: spacing.s },
   small: { fontSize: 12, color: colors.textMuted },
-  buttons: { width: 152, alignItems: 'stretch', justifyContent: 'space-between' },
+  buttons: { width: BUTTONS_WIDTH, alignItems: 'stretch', justifyContent: 'space-between' },
+  stackedButtons: { flexDirection: 'row', alignItems: 'center', paddingLeft: 48, gap: spacing.s },
+  stackedStop: { flex: 1 },
   infoButton: {
     alignSelf: 'flex-end',
     minWidth: 44,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { WelcomeBackground } from '#/assets/images/WelcomeBackground';
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
@@ -33,7 +33,8 @@ export function DashboardOffline() {
   return (
     <View style={styles.screen} testID="dashboardOffline">
       <WelcomeBackground />
-      <View style={styles.content}>
+      {/* Scrolls once large text no longer fits the window. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AppText bold style={styles.title} accessibilityRole="header">
           {I18n.t('dashboard.offline_title')}
         </AppText>
@@ -63,7 +64,7 @@ export function DashboardOffline() {
             </AppText>
           </Pressable>
         ) : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -72,8 +73,9 @@ export default DashboardOffline;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dark },
+  scroll: { flex: 1 },
   content: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
     padding: spacing.l,
