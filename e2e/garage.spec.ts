@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { confirmStopAlert, logInAs, row, startBeside, tokenOf } from './dashboardSupport';
 import { resetSandbox } from './support';
 
@@ -13,6 +14,8 @@ test('busy: every card runs, so the Parking tab is grey and says why', async ({ 
   await expect(page.getByTestId('dashboard.toast.text')).toHaveText('All your cards are in use');
   await expect(page.getByTestId('dashboard.parkingTab')).toHaveCount(0);
   await expect(row(page, 15)).toBeVisible();
+  // Grey, yet its label still reads, and it says why when pressed.
+  await expectAccessible(page, 'the dashboard with every card in use');
 });
 
 test('the rows of the garage and of the event zone carry no buttons; the event zone page has none at all', async ({
@@ -29,12 +32,14 @@ test('the rows of the garage and of the event zone carry no buttons; the event z
   await expect(page.getByTestId('currentTransaction.zone')).toContainText('77774');
   await expect(page.getByTestId('currentTransaction').getByRole('button')).toHaveCount(0);
   await expect(page.getByTestId('currentTransaction.stop')).toHaveCount(0);
+  await expectAccessible(page, 'the event zone transaction');
 });
 
 test('a garage stop goes out through the exit chosen in the exit-door dialog', async ({ page }) => {
   await logInAs(page, 'busy');
   await page.getByTestId('transactionInfo.16.open').click();
   await expect(page.getByTestId('currentTransaction.zone')).toContainText('Parkbee');
+  await expectAccessible(page, 'the garage transaction');
   await page.getByRole('button', { name: 'Stop and open exit' }).click();
   await confirmStopAlert(page);
 
@@ -44,10 +49,12 @@ test('a garage stop goes out through the exit chosen in the exit-door dialog', a
   const confirm = page.getByTestId('garageDoors.confirm');
   // Nothing chosen: the grey confirm is off.
   await expect(confirm).toBeDisabled();
+  await expectAccessible(page, 'the exit-door dialog');
 
   // Closed and opened again, the dialog starts without a choice.
   await page.getByTestId('garageDoors.door.X1').click();
   await expect(page.getByTestId('garageDoors.door.X1')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'the exit-door dialog with a door chosen');
   await page.getByTestId('garageDoors.close').click();
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'Stop and open exit' }).click();
@@ -111,4 +118,63 @@ test('a door out of order says so and reloads the cards', async ({ page, request
   await page.getByTestId('alert').getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => cardLoads.length).toBe(1);
   await expect(page.getByTestId('currentTransaction')).toBeVisible();
+});
+
+/** The door dialog, found as a screen reader finds it: a dialog by its title, holding a radio group. */
+const doorDialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+test('the door dialog by the keyboard: it takes the focus and keeps it, a door is picked with the space bar, Escape gives the focus back', async ({
+  page,
+}) => {
+  await logInAs(page, 'busy');
+  await page.getByTestId('transactionInfo.16.open').click();
+  const opener = page.getByRole('button', { name: 'Open pedestrian door' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = doorDialog(page, 'Choose the pedestrian door');
+  await expect(dialog).toBeVisible();
+  await expect(
+    dialog.getByRole('radiogroup', { name: 'Choose the pedestrian door' }).getByRole('radio'),
+  ).toHaveCount(3);
+  await expect(page.getByTestId('garageDoors.close')).toBeFocused();
+  // Round and round inside the dialog: close, three doors, confirm.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+  }
+  const third = page.getByTestId('garageDoors.door.H3');
+  await third.focus();
+  await page.keyboard.press(' ');
+  await expect(third).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  // Through the question before the stop, the exit dialog gives the focus back to its button as well.
+  const stop = page.getByRole('button', { name: 'Stop and open exit' });
+  await stop.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('alert').getByRole('button', { name: 'Stop parking' }).press('Enter');
+  await expect(doorDialog(page, 'Choose the exit')).toBeVisible();
+  await expect(page.getByTestId('garageDoors.close')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(stop).toBeFocused();
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the garage transaction and its door dialog pass the accessibility rules', async ({ page }) => {
+    await logInAs(page, 'busy');
+    await page.getByTestId('dashboard.tab.parking').click();
+    await expect(page.getByTestId('dashboard.toast.text')).toHaveText('Al je kaarten zijn in gebruik');
+    await expectAccessible(page, 'the dashboard with every card in use, in Dutch');
+    await page.getByTestId('transactionInfo.16.open').click();
+    await expectAccessible(page, 'the garage transaction in Dutch');
+    await page.getByTestId('currentTransaction.pedestrianDoor').click();
+    await expect(page.getByTestId('garageDoors.title')).toHaveText(/^Kies/);
+    await expectAccessible(page, 'the pedestrian-door dialog in Dutch');
+    await page.getByTestId('garageDoors.door.H1').click();
+    await expectAccessible(page, 'the pedestrian-door dialog with a door chosen, in Dutch');
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { clearRules, confirmStopAlert, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox } from './support';
 
@@ -27,6 +28,7 @@ test('a stop the backend carried out whose connection then dropped shows its sum
   await page.getByTestId('currentTransaction.stop').click();
   await confirmStopAlert(page);
   await summaryWithoutError(page);
+  await expectAccessible(page, 'the summary of a stop whose answer was lost');
   await clearRules(request);
   await page.getByRole('button', { name: 'Back to the dashboard' }).click();
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
@@ -56,6 +58,7 @@ test('a lost answer while the transaction still runs: the error alert, whose ret
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Unfortunately, this app cannot connect to the server. Please, check if your phone has access to the internet.',
   );
+  await expectAccessible(page, 'the alert of a stop without an answer');
   await expect(row(page, 14)).toBeVisible();
   await clearRules(request);
   await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { clearRules, logInAs, row } from './dashboardSupport';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { clearRules, clippedTexts, doubleTextSize, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -7,6 +8,16 @@ test.beforeEach(async ({ request }) => {
 });
 
 const cards = { path: '/transpondercards', method: 'GET' };
+
+/** Away and back: the return to the foreground reloads the cards. */
+async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
 
 test('an unreachable backend leads to the offline dashboard; retry brings the list back once it answers', async ({
   page,
@@ -16,12 +27,7 @@ test('an unreachable backend leads to the offline dashboard; retry brings the li
   await expect(row(page, 14)).toBeVisible();
   // Away and back: the return to the foreground reloads the cards, which find no backend.
   await addRule(request, { ...cards, drop: true });
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await backToForeground(page);
   const offline = screenOf(page, 'DashboardOffline');
   await expect(offline).toBeVisible();
   await expect(offline.getByRole('heading')).toHaveText('Oops... No internet');
@@ -31,6 +37,7 @@ test('an unreachable backend leads to the offline dashboard; retry brings the li
   // Without a voice-response number there is only the retry.
   await expect(page.getByTestId('dashboardOffline').getByRole('button')).toHaveText(['Retry to reconnect']);
   await expect(page.getByTestId('topbar-mainMenu')).toBeVisible();
+  await expectAccessible(page, 'the offline dashboard');
 
   // Still unreachable: the dashboard tries, and comes back here.
   await page.getByRole('button', { name: 'Retry to reconnect' }).click();
@@ -52,6 +59,7 @@ test('a backend that answers with a failure shows the shared alert: retry reload
   await expect(page.getByTestId('alert-message')).toHaveText(
     "We couldn't process your request. Please, try again later.",
   );
+  await expectAccessible(page, 'the alert of a failed card load');
   await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();
   await expect(row(page, 14)).toBeVisible();
 
@@ -60,4 +68,25 @@ test('a backend that answers with a failure shows the shared alert: retry reload
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(screenOf(page, 'DashboardOffline')).toBeVisible();
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the offline dashboard passes the accessibility rules and fits at twice the text size', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, 'demo');
+    await addRule(request, { ...cards, drop: true });
+    await backToForeground(page);
+    const offline = screenOf(page, 'DashboardOffline');
+    await expect(offline.getByRole('heading')).toHaveText('Oeps... Geen internet');
+    await expectAccessible(page, 'the offline dashboard in Dutch');
+    await doubleTextSize(page);
+    expect(await clippedTexts(page, 'dashboardOffline')).toEqual([]);
+    const retry = page.getByRole('button', { name: 'Opnieuw verbinden' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(retry).toBeInViewport();
+  });
 });

@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { confirmStopAlert, logInAs, row, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
+import { expectAccessible } from './axe';
+import {
+  clippedTexts,
+  confirmStopAlert,
+  doubleTextSize,
+  logInAs,
+  row,
+  stopBeside,
+  swipeRight,
+  tokenOf,
+} from './dashboardSupport';
 import { resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -14,6 +24,7 @@ test('a stop from the list: asked first, then the summary with its costs, back t
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Are you sure you want to stop the transaction?',
   );
+  await expectAccessible(page, 'the question before a stop');
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(row(page, 14)).toBeVisible();
 
@@ -31,6 +42,7 @@ test('a stop from the list: asked first, then the summary with its costs, back t
   await expect(page.getByTestId('dashboard.toast.text')).toHaveText('You have no current transactions.');
   await expect(page.getByTestId('dashboard.footer')).toHaveCount(0);
   await expect(details).toBeVisible();
+  await expectAccessible(page, 'the summary of the stop');
 
   await page.getByRole('button', { name: 'Back to the dashboard' }).click();
   await expect(details).toHaveCount(0);
@@ -90,4 +102,59 @@ test('a stop of a transaction that ended meanwhile goes back to the list without
   // The reload found nothing running.
   await expect(page.getByTestId('dashboard.toast.text')).toHaveText('You have no current transactions.');
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
+});
+
+test('a stop by the keyboard alone: the question takes the focus, the summary shows with it on its title', async ({
+  page,
+}) => {
+  await logInAs(page, 'demo');
+  await page.getByTestId('transactionInfo.14.stop').focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByTestId('alert');
+  await expect(alert.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(alert.getByRole('button', { name: 'Stop parking' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('transactionDetails');
+  await expect(details.getByRole('heading')).toBeFocused();
+  await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+  // Its one button comes next, and takes the customer back.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('transactionDetails.backToDashboard')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(details).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
+});
+
+test('at twice the text size the stop and its summary fit and work', async ({ page }) => {
+  await logInAs(page, 'demo');
+  await doubleTextSize(page);
+  await page.getByTestId('transactionInfo.14.open').click();
+  expect(await clippedTexts(page, 'dashboard.page.1')).toEqual([]);
+  await page.getByTestId('currentTransaction.stop').click();
+  await confirmStopAlert(page);
+  await expect(page.getByTestId('transactionDetails')).toBeVisible();
+  expect(await clippedTexts(page, 'transactionDetails')).toEqual([]);
+  const back = page.getByRole('button', { name: 'Back to the dashboard' });
+  await back.scrollIntoViewIfNeeded();
+  await expect(back).toBeInViewport();
+  await back.click();
+  await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the question, the summary and its way back speak Dutch and pass the accessibility rules', async ({
+    page,
+  }) => {
+    await logInAs(page, 'demo');
+    await page.getByTestId('transactionInfo.14.stop').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Transactie stoppen?');
+    await expectAccessible(page, 'the question before a stop in Dutch');
+    await page.getByTestId('alert').getByRole('button', { name: 'Stop parkeren' }).click();
+    await expect(page.getByTestId('transactionDetails')).toBeVisible();
+    await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the summary in Dutch');
+  });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { I18n, localeDefault } from '#/i18n';
 import type { GarageDoorInfo, GarageInfo } from '#/model/records';
 import { useBackPress } from '#/platform/backHandler/useBackPress';
+import { focusWhenLost } from '#/platform/focus';
 import { useTextScale } from '#/platform/textScale';
 import { colors, sizes, spacing } from '#/theme';
 import { AppText } from '../AppText';
@@ -18,6 +19,8 @@ export interface GarageDoorsModalProps {
   onChoose: (doorId: GarageDoorInfo['doorId']) => void;
   /** called whenever the dialog closes, also right before a choice */
   onCancel: () => void;
+  /** the control that opened the dialog, which has the focus again once it has closed */
+  returnFocusTo?: RefObject<unknown>;
 }
 
 // Dark enough for white letters to read.
@@ -26,9 +29,24 @@ const GREEN = '#1F7A3A';
 const BOX_SIZE = 300;
 
 /** The dialog in which the customer picks one door of a garage: entrance, exit or pedestrian door. */
-export function GarageDoorsModal({ visible, doorType, garage, onChoose, onCancel }: GarageDoorsModalProps) {
+export function GarageDoorsModal({
+  visible,
+  doorType,
+  garage,
+  onChoose,
+  onCancel,
+  returnFocusTo,
+}: GarageDoorsModalProps) {
   const [chosen, setChosen] = useState<GarageDoorInfo['doorId'] | null>(null);
   const shown = visible && !!doorType;
+  // Opened from a question that closed first, the dialog cannot tell the control behind it itself.
+  const wasShown = useRef(shown);
+  const focusBack = useRef(returnFocusTo);
+  useEffect(() => {
+    if (shown) focusBack.current = returnFocusTo;
+    else if (wasShown.current && focusBack.current) focusWhenLost(focusBack.current);
+    wasShown.current = shown;
+  }, [shown, returnFocusTo]);
   const textScale = useTextScale();
   const { height } = useWindowDimensions();
 

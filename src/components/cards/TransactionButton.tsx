@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { colors, sizes, spacing } from '#/theme';
 import { AppText } from '../AppText';
 
@@ -8,12 +9,14 @@ export interface TransactionButtonProps {
   label: string;
   onPress?: () => void;
   testID: string;
+  ref?: Ref<View>;
 }
 
 /** The buttons of the transaction screens. */
-export function TransactionButton({ kind, label, onPress, testID }: TransactionButtonProps) {
+export function TransactionButton({ kind, label, onPress, testID, ref }: TransactionButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { isGarageTransaction } from '#/components/cards/cardRules';
@@ -45,6 +45,8 @@ function ParkedFor({ transaction, running }: { transaction: Transaction; running
 export function CurrentTransactionView(props: CurrentTransactionViewProps) {
   const { selectedTransaction: transaction, onSelectedTransactionBack, visible } = props;
   const [doorType, setDoorType] = useState<DoorType | null>(null);
+  const pedestrianButton = useRef<View>(null);
+  const stopButton = useRef<View>(null);
   const swipe = useSwipeToClose(onSelectedTransactionBack);
   if (!transaction) return null;
   const actions = currentTransactionActions(props, transaction, setDoorType);
@@ -78,6 +80,7 @@ export function CurrentTransactionView(props: CurrentTransactionViewProps) {
               })}
               onPress={actions.onOpenPedestrianDoorPress}
               testID="currentTransaction.pedestrianDoor"
+              ref={pedestrianButton}
             />
           ) : null}
           <TransactionButton
@@ -89,6 +92,7 @@ export function CurrentTransactionView(props: CurrentTransactionViewProps) {
             }
             onPress={actions.onStopTransactionPress}
             testID="currentTransaction.stop"
+            ref={stopButton}
           />
         </View>
       ) : null}
@@ -99,6 +103,7 @@ export function CurrentTransactionView(props: CurrentTransactionViewProps) {
           garage={transaction.garageInfo}
           onChoose={(doorId: GarageDoorInfo['doorId']) => actions.doorSelectPress(doorType, doorId)}
           onCancel={() => setDoorType(null)}
+          returnFocusTo={doorType === 'Human' ? pedestrianButton : stopButton}
         />
       ) : null}
     </ScrollView>
