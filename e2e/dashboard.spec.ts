@@ -1,15 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import {
-  clippedTexts,
-  doubleTextSize,
-  logInAs,
-  row,
-  startBeside,
-  stopBeside,
-  swipeRight,
-  tokenOf,
-} from './dashboardSupport';
+import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
+import { logInAs, row, startBeside, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
 import { resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -177,12 +169,12 @@ test('the keyboard: the tabs of a tab list, a row that opens its page on its tit
   const title = page.getByTestId('currentTransaction').getByRole('heading');
   await expect(title).toBeFocused();
   await page.keyboard.press('Escape');
-  await expect(open).toBeFocused();
+  await expectFocusRing(open);
   // Then the row's buttons, in the order they are seen.
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('transactionInfo.14.info')).toBeFocused();
+  await expectFocusRing(page.getByTestId('transactionInfo.14.info'));
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('transactionInfo.14.stop')).toBeFocused();
+  await expectFocusRing(page.getByTestId('transactionInfo.14.stop'));
 
   // A tab is chosen with the space bar; the chosen one stays within reach.
   const parking = page.getByRole('tab', { name: 'Parking' });
@@ -194,7 +186,7 @@ test('the keyboard: the tabs of a tab list, a row that opens its page on its tit
   await expect(parking).toBeFocused();
   await expect(parking).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('Shift+Tab');
-  await expect(tabs.first()).toBeFocused();
+  await expectFocusRing(tabs.first());
   await page.keyboard.press('Enter');
   await expect(open).toBeVisible();
 });
@@ -206,21 +198,24 @@ test('at twice the text size a row keeps its plate whole: the buttons go below i
   const before = (await stop.boundingBox())!;
   expect(before.y).toBeLessThan((await plate.boundingBox())!.y + 40);
 
-  await doubleTextSize(page);
+  await setTextSize(page, 200);
   await expect
     .poll(async () => (await stop.boundingBox())!.y)
     .toBeGreaterThan((await plate.boundingBox())!.y + (await plate.boundingBox())!.height);
   const box = (await plate.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(390);
-  expect(await clippedTexts(page, 'dashboard.list')).toEqual([]);
-  expect(await clippedTexts(page, 'dashboard.footer')).toEqual([]);
+  for (const id of [15, 16, 17]) await expectTextUnclipped(row(page, id), `the row of ${id} at 200 %`);
+  await expectTextUnclipped(page.getByTestId('dashboard.footer'), 'the tab bar at 200 %');
   const number = page.getByTestId('transactionInfo.15.plate.number');
   expect(await number.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(38);
 
   // The page of the garage transaction, with both its buttons, fits as well.
   await page.getByTestId('transactionInfo.16.open').click();
   await expect(page.getByTestId('currentTransaction')).toBeVisible();
-  expect(await clippedTexts(page, 'dashboard.page.1')).toEqual([]);
-  await page.getByTestId('currentTransaction.stop').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('currentTransaction.stop')).toBeInViewport();
+  await expectTextUnclipped(page.getByTestId('currentTransaction'), 'the garage transaction at 200 %');
+  for (const button of ['currentTransaction.pedestrianDoor', 'currentTransaction.stop']) {
+    await page.getByTestId(button).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(button)).toBeInViewport();
+    await expectTextUnclipped(page.getByTestId(button), `${button} at 200 %`);
+  }
 });

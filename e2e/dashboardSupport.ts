@@ -90,39 +90,3 @@ export async function clearRules(request: APIRequestContext): Promise<void> {
 
 // A dropped connection is tried again by the browser itself, so a drop rule meant to make a request
 // fail stays in place until it is cleared.
-
-/** Draws the page's text at twice the browser's font size, as a reader who set it so. */
-export async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-  });
-}
-
-/**
- * The texts inside the element that are cut off: wider or taller than their own box, or reaching out
- * of a box around them that hides what overflows. A scrolling box cuts only across, since what lies
- * below its fold is scrolled to.
- */
-export async function clippedTexts(page: Page, testId: string): Promise<string[]> {
-  return page.getByTestId(testId).evaluate((root) => {
-    const cut = (el: Element) => {
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) return true;
-      const r = el.getBoundingClientRect();
-      for (let box = el.parentElement; box; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        const scrolls = /auto|scroll/.test(style.overflowY);
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
-          const b = box.getBoundingClientRect();
-          if (r.left < b.left - 1 || r.right > b.right + 1) return true;
-          if (!scrolls && (r.top < b.top - 1 || r.bottom > b.bottom + 1)) return true;
-        }
-        if (scrolls) return false;
-      }
-      return false;
-    };
-    return [...root.querySelectorAll('[dir="auto"]')]
-      .filter((el) => el.textContent?.trim() && el.getClientRects().length > 0)
-      .filter(cut)
-      .map((el) => el.textContent ?? '');
-  });
-}

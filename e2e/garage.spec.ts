@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { confirmStopAlert, logInAs, row, startBeside, tokenOf } from './dashboardSupport';
 import { resetSandbox } from './support';
@@ -144,11 +145,12 @@ test('the door dialog by the keyboard: it takes the focus and keeps it, a door i
   }
   const third = page.getByTestId('garageDoors.door.H3');
   await third.focus();
+  await expectFocusRing(third);
   await page.keyboard.press(' ');
   await expect(third).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect(opener).toBeFocused();
+  await expectFocusRing(opener);
 
   // Through the question before the stop, the exit dialog gives the focus back to its button as well.
   const stop = page.getByRole('button', { name: 'Stop and open exit' });

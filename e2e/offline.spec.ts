@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { clearRules, clippedTexts, doubleTextSize, logInAs, row } from './dashboardSupport';
+import { expectTextUnclipped, setTextSize } from './a11ySupport';
+import { clearRules, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -83,8 +84,8 @@ test.describe('in Dutch', () => {
     const offline = screenOf(page, 'DashboardOffline');
     await expect(offline.getByRole('heading')).toHaveText('Oeps... Geen internet');
     await expectAccessible(page, 'the offline dashboard in Dutch');
-    await doubleTextSize(page);
-    expect(await clippedTexts(page, 'dashboardOffline')).toEqual([]);
+    await setTextSize(page, 200);
+    await expectTextUnclipped(page.getByTestId('dashboardOffline'), 'the offline dashboard at 200 %');
     const retry = page.getByRole('button', { name: 'Opnieuw verbinden' });
     await retry.scrollIntoViewIfNeeded();
     await expect(retry).toBeInViewport();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { confirmStopAlert, logInAs, moveClock, startBeside, tokenOf } from './dashboardSupport';
 import { resetSandbox } from './support';
@@ -133,7 +134,7 @@ test('the prompt is a dialog named by its question that holds the focus; Escape 
   const no = dialog.getByRole('button', { name: 'No', exact: true });
   await expect(yes).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(no).toBeFocused();
+  await expectFocusRing(no);
   // Past the last button the focus comes round to the first, never to the screen behind.
   await page.keyboard.press('Tab');
   await expect(yes).toBeFocused();

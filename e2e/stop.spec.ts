@@ -1,15 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import {
-  clippedTexts,
-  confirmStopAlert,
-  doubleTextSize,
-  logInAs,
-  row,
-  stopBeside,
-  swipeRight,
-  tokenOf,
-} from './dashboardSupport';
+import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
+import { confirmStopAlert, logInAs, row, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
 import { resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -120,7 +112,7 @@ test('a stop by the keyboard alone: the question takes the focus, the summary sh
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
   // Its one button comes next, and takes the customer back.
   await page.keyboard.press('Tab');
-  await expect(page.getByTestId('transactionDetails.backToDashboard')).toBeFocused();
+  await expectFocusRing(page.getByTestId('transactionDetails.backToDashboard'));
   await page.keyboard.press('Enter');
   await expect(details).toHaveCount(0);
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
@@ -128,16 +120,17 @@ test('a stop by the keyboard alone: the question takes the focus, the summary sh
 
 test('at twice the text size the stop and its summary fit and work', async ({ page }) => {
   await logInAs(page, 'demo');
-  await doubleTextSize(page);
+  await setTextSize(page, 200);
   await page.getByTestId('transactionInfo.14.open').click();
-  expect(await clippedTexts(page, 'dashboard.page.1')).toEqual([]);
+  await expectTextUnclipped(page.getByTestId('currentTransaction'), 'the transaction at 200 %');
   await page.getByTestId('currentTransaction.stop').click();
   await confirmStopAlert(page);
   await expect(page.getByTestId('transactionDetails')).toBeVisible();
-  expect(await clippedTexts(page, 'transactionDetails')).toEqual([]);
+  await expectTextUnclipped(page.getByTestId('transactionDetails.swipeArea'), 'the summary at 200 %');
   const back = page.getByRole('button', { name: 'Back to the dashboard' });
   await back.scrollIntoViewIfNeeded();
   await expect(back).toBeInViewport();
+  await expectTextUnclipped(back, 'the way back at 200 %');
   await back.click();
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { I18n, localeDefault } from '#/i18n';
 import type { GarageDoorInfo, GarageInfo } from '#/model/records';
+import { insetFocusRing } from '#/platform/a11y';
 import { useBackPress } from '#/platform/backHandler/useBackPress';
 import { focusWhenLost } from '#/platform/focus';
 import { useTextScale } from '#/platform/textScale';
@@ -109,6 +110,7 @@ export function GarageDoorsModal({
                   accessibilityState={{ checked: on }}
                   accessibilityLabel={label}
                   style={styles.door}
+                  {...insetFocusRing()}
                 >
                   <Icon name={on ? 'radioOn' : 'radioOff'} size={24} color={on ? GREEN : colors.textMuted} />
                   <AppText style={styles.doorText}>{label}</AppText>

@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { Icon, type IconName } from '#/components/icons';
+import { insetFocusRing } from '#/platform/a11y';
 import { colors, spacing } from '#/theme';
 import type { DashboardTab } from './dashboardReactions';
 import { parkingTabTitle, transactionsTabTitle } from './dashboardTexts';
@@ -50,6 +51,7 @@ function Tab({
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
       // A grey tab stays a working one: pressed, its toast says why no parking can start.
       accessibilityState={{ selected: active }}
+      {...insetFocusRing()}
     >
       {/* Drawn bottom-up: the label comes first for a screen reader, the icon with its count above it. */}
       <View style={styles.face}>

@@ -9,6 +9,7 @@ import { Icon, type IconName } from '#/components/icons';
 import { I18n } from '#/i18n';
 import { formatTime } from '#/i18n/format';
 import type { Transaction } from '#/model/records';
+import { insetFocusRing } from '#/platform/a11y';
 import { useTextScale } from '#/platform/textScale';
 import { colors, spacing } from '#/theme';
 import { hasRowButtons } from './transactionsInfo';
@@ -71,6 +72,7 @@ export function TransactionInfo({ transaction, onOpen, onStop, ref }: Transactio
         testID={`transactionInfo.${id}.open`}
         // Named by what it shows, so what is read out is what is seen.
         accessibilityRole="button"
+        {...insetFocusRing()}
       >
         <Line icon={transaction.garageInfo ? 'garage' : 'mapMarker'}>
           <AppText style={transactionStyles.line} testID={`transactionInfo.${id}.place`}>
