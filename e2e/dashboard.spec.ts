@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
-import { logInAs, row, startBeside, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
+import {
+  backToForeground,
+  logInAs,
+  row,
+  startBeside,
+  stopBeside,
+  swipeRight,
+  tokenOf,
+} from './dashboardSupport';
 import { resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -136,12 +144,7 @@ test('pulling the list down reloads the cards; so does its refresh button from t
   await startBeside(request, token, { cardCode: '40112345', licensePlate: '1-ABC-123', zoneCode: '10102' });
   // Nothing ran, so the Parking tab is up; back in the foreground the reload finds the new one, which the
   // Transactions tab lists.
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await backToForeground(page);
   await page.getByRole('tab', { name: 'Transactions, 1' }).click();
   await expect(page.locator('[data-testid^="transactionInfo."][data-testid$=".open"]')).toHaveCount(1);
   const cardLoads: string[] = [];

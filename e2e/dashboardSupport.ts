@@ -83,6 +83,16 @@ export async function swipeRight(page: Page, testId: string, distance: number): 
   await page.mouse.up();
 }
 
+/** Away and back: the return to the foreground reloads the cards, as after switching back to the app. */
+export async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Removes every scenario rule: the backend answers normally again. */
 export async function clearRules(request: APIRequestContext): Promise<void> {
   expect((await request.delete('/__sandbox/rules')).ok()).toBe(true);

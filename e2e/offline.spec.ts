@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectTextUnclipped, setTextSize } from './a11ySupport';
-import { clearRules, logInAs, row } from './dashboardSupport';
+import { backToForeground, clearRules, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -9,16 +9,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const cards = { path: '/transpondercards', method: 'GET' };
-
-/** Away and back: the return to the foreground reloads the cards. */
-async function backToForeground(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 test('an unreachable backend leads to the offline dashboard; retry brings the list back once it answers', async ({
   page,

@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
-import { confirmStopAlert, logInAs, moveClock, startBeside, tokenOf } from './dashboardSupport';
+import {
+  backToForeground,
+  confirmStopAlert,
+  logInAs,
+  moveClock,
+  startBeside,
+  tokenOf,
+} from './dashboardSupport';
 import { resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -9,16 +16,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const prompt = (page: Page) => page.getByTestId('rateAndReview');
-
-/** The return to the foreground reloads the cards, as after switching back to the app. */
-async function backToForeground(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 /** The stop is confirmed and the summary closed by the buttons' names in the page's language. */
 const NAMES = {
