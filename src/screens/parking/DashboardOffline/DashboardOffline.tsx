@@ -71,6 +71,13 @@ export function DashboardOffline() {
 
 export default DashboardOffline;
 
+// Large text reaches over the street picture's light parts: a soft shadow keeps the letters readable.
+const onPicture = {
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dark },
   scroll: { flex: 1 },
@@ -83,8 +90,15 @@ const styles = StyleSheet.create({
     maxWidth: sizes.maxContentWidth,
     alignSelf: 'center',
   },
-  title: { color: colors.white, fontSize: sizes.hero, textAlign: 'center', marginBottom: spacing.m },
+  title: {
+    color: colors.white,
+    fontSize: sizes.hero,
+    textAlign: 'center',
+    marginBottom: spacing.m,
+    ...onPicture,
+  },
   description: {
+    ...onPicture,
     color: colors.white,
     fontSize: sizes.text,
     lineHeight: 24,
