@@ -202,9 +202,13 @@ test('at twice the text size a row keeps its plate whole: the buttons go below i
   expect(before.y).toBeLessThan((await plate.boundingBox())!.y + 40);
 
   await setTextSize(page, 200);
+  // Both boxes are read at each try: the plate moves too when the row lays itself out anew.
   await expect
-    .poll(async () => (await stop.boundingBox())!.y)
-    .toBeGreaterThan((await plate.boundingBox())!.y + (await plate.boundingBox())!.height);
+    .poll(async () => {
+      const [s, p] = [(await stop.boundingBox())!, (await plate.boundingBox())!];
+      return s.y - (p.y + p.height);
+    })
+    .toBeGreaterThan(0);
   const box = (await plate.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   for (const id of [15, 16, 17]) await expectTextUnclipped(row(page, id), `the row of ${id} at 200 %`);
