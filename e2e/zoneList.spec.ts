@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { nearCentre, openParking, placeCard, recordRequests, starOf, rule } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
 
@@ -25,9 +26,11 @@ test.describe('with the position near the map centre', () => {
     await expect(starOf(page, 'closestZones.list', '10102')).toHaveAttribute('aria-checked', 'true');
     await expect(starOf(page, 'closestZones.list', '77701')).toHaveAttribute('aria-checked', 'true');
     await expect(starOf(page, 'closestZones.list', '10101')).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page, 'the nearby list');
 
     await placeCard(page, 'closestZones.list', '10101').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10101');
+    await expectAccessible(page, 'the question before a suggested zone');
     await expect(page.getByTestId('alert-message')).toHaveText(
       "The selected zonecode (10101) is a suggestion based on your GPS location, are you sure it's correct?",
     );
@@ -47,9 +50,10 @@ test.describe('with the position near the map centre', () => {
     request,
   }) => {
     const sent = recordRequests(page);
-    await rule(request, { path: '/parkingzones/garages/', latencyMs: 1500, times: 1 });
+    await rule(request, { path: '/parkingzones/garages/', latencyMs: 3000, times: 1 });
     await openParking(page, 'solo');
     await expect(page.getByTestId('sateliteLoading')).toBeVisible();
+    await expectAccessible(page, 'the search for the position and the places');
     await expect(page.getByTestId('closestZones.list')).toBeVisible();
     const zoneRequests = () => sent.filter((r) => r.startsWith('GET /parkingzones/?')).length;
     const garageRequests = () => sent.filter((r) => r.startsWith('GET /parkingzones/garages/')).length;
@@ -69,6 +73,53 @@ test.describe('with the position near the map centre', () => {
     expect(zoneRequests()).toBe(1);
   });
 
+  test('the keyboard: Tab reaches the tabs, the arrows move between them, Enter opens one; the list follows', async ({
+    page,
+  }) => {
+    await openParking(page, 'demo');
+    await expect(page.getByTestId('closestZones.list')).toBeVisible();
+    const tab = (name: string) => page.getByTestId(`zoneSearch.segment.${name}`);
+    const tabs = page.getByTestId('startNewTransaction').getByRole('tablist');
+    await expect(tabs.getByRole('tab')).toHaveText(['List', 'Map', 'Favorites']);
+    await expect(tab('List')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'List' })).toBeVisible();
+    await tab('List').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('Map')).toBeFocused();
+    // The whole focus ring shows: nothing around the tab cuts it.
+    await expect(tab('Map')).toHaveCSS('outline-style', 'solid');
+    await expect(tab('Map')).toHaveCSS('outline-width', '3px');
+    expect(await tabs.evaluate((el) => getComputedStyle(el).overflow)).toBe('visible');
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('Favs')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('List')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await expect(tab('Favs')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'Favorites' })).toBeVisible();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Space');
+    await expect(tab('List')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('closestZones.list')).toBeVisible();
+
+    // After the tabs: the field, the list's refresh, then each place's star and card in turn.
+    await page.getByTestId('zoneSearch.input').focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('closestZones.reload')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(starOf(page, 'closestZones.list', '10101')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(placeCard(page, 'closestZones.list', '10101')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10101');
+    // The question takes the focus, and gives it back when answered.
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(placeCard(page, 'closestZones.list', '10101')).toBeFocused();
+  });
+
   test('nothing found nearby: the unavailable message with the refresh button, which looks again', async ({
     page,
     request,
@@ -77,6 +128,7 @@ test.describe('with the position near the map centre', () => {
     await rule(request, { path: '/parkingzones/garages/', body: [], times: 1 });
     await openParking(page, 'solo');
     await expect(page.getByTestId('closestZones.message')).toHaveText('Zone details are unavailable');
+    await expectAccessible(page, 'no places nearby');
     await page.getByTestId('closestZones.refresh').click();
     await expect(page.getByTestId('closestZones.list')).toBeVisible();
   });
@@ -88,6 +140,7 @@ test.describe('without the location permission', () => {
     await openParking(page, 'solo');
     await expect(page.getByTestId('closestZones.message')).toHaveText('Use GPS');
     await expect(page.getByTestId('closestZones.refresh')).toHaveCount(0);
+    await expectAccessible(page, 'the search without the position');
     expect(sent.filter((r) => /^GET \/parkingzones\/(garages\/)?\?/.test(r))).toEqual([]);
     // Map needs the lists, which are known (empty): it opens on the default centre.
     await page.getByTestId('zoneSearch.segment.Map').click();
@@ -122,5 +175,34 @@ test.describe('with the permission but no position coming', () => {
       timeout: 25_000,
     });
     await expect(page.getByTestId('closestZones.refresh')).toBeVisible();
+    await expectAccessible(page, 'the position not found in time');
+  });
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('the empty list, the nearby list and the question before a suggestion pass the accessibility rules', async ({
+    page,
+    request,
+  }) => {
+    await rule(request, { path: '/parkingzones/', body: [], times: 1 });
+    await rule(request, { path: '/parkingzones/garages/', body: [], times: 1 });
+    await openParking(page, 'demo');
+    await expect(page.getByTestId('closestZones.refresh')).toBeVisible();
+    await expectAccessible(page, 'no places nearby in Dutch');
+    // Nothing was stored: the refresh asks again.
+    await page.getByTestId('closestZones.refresh').click();
+    await expect(page.getByTestId('closestZones.list')).toBeVisible();
+    await expect(page.getByTestId('startNewTransaction').getByRole('tablist').getByRole('tab')).toHaveText([
+      'Lijst',
+      'Kaart',
+      'Favorieten',
+    ]);
+    await expect(page.getByText('Zones in de buurt')).toBeVisible();
+    await expectAccessible(page, 'the nearby list in Dutch');
+    await placeCard(page, 'closestZones.list', '10101').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Zonecode 10101');
+    await expectAccessible(page, 'the question before a suggested zone in Dutch');
   });
 });

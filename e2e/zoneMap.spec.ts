@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { nearCentre, openParking, recordRequests, rule } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
 
@@ -36,6 +37,9 @@ test.describe('with the position near the map centre', () => {
     await expect(marker(page, '10102')).toHaveText('10102 ★');
     await expect(marker(page, '77701')).toHaveText('77701 ★');
     await expect(marker(page, '10101')).toHaveAttribute('aria-label', 'Zone code 10101');
+    // The star is said in words.
+    await expect(marker(page, '10102')).toHaveAttribute('aria-label', 'Zone code 10102, Favorite');
+    await expect(marker(page, '77701')).toHaveAttribute('aria-label', 'garage 77701, Favorite');
     // A garage without free spaces is drawn grey.
     await expect(marker(page, '77703').getByTestId('map.markerLabel')).toHaveCSS(
       'background-color',
@@ -49,9 +53,11 @@ test.describe('with the position near the map centre', () => {
     await expect(page.getByTestId('zoneMap.myLocation')).toBeVisible();
     await page.getByTestId('zoneMap.myLocation').click();
     await expect(marker(page, '10101')).toBeVisible();
+    await expectAccessible(page, 'the map');
 
     await marker(page, '10103').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10103');
+    await expectAccessible(page, 'the question before a place on the map');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
   });
@@ -60,9 +66,12 @@ test.describe('with the position near the map centre', () => {
     await rule(request, { path: '/parkingzones/garages/', latencyMs: 2500, times: 1 });
     await openParking(page, 'solo');
     await expect(page.getByTestId('sateliteLoading')).toBeVisible();
-    await page.getByTestId('zoneSearch.segment.Map').click();
+    // Told as unavailable; pressed all the same, it stays shut.
+    await expect(page.getByTestId('zoneSearch.segment.Map')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('zoneSearch.segment.Map').click({ force: true });
     await expect(page.getByTestId('zoneSearch.segment.List')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('zoneMap')).toHaveCount(0);
+    await expect(page.getByTestId('zoneSearch.segment.Map')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a tap asks to search there; the search adds its places beside the nearby ones', async ({ page }) => {
@@ -74,6 +83,7 @@ test.describe('with the position near the map centre', () => {
     await page.locator('.leaflet-container').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('map.searchHere')).toHaveText('Search here');
+    await expectAccessible(page, 'the map asking to search at the tapped spot');
     await tapEmptySpot(page);
     await expect(page.getByTestId('map.searchHere')).toHaveCount(1);
     // A second tap moves the bubble.
@@ -88,6 +98,46 @@ test.describe('with the position near the map centre', () => {
     // Places of the tap search stand beside the nearby ones.
     await expect(page.locator('[data-testid^="map.marker."]').first()).toBeVisible();
     expect(await page.locator('[data-testid^="map.marker."]').count()).toBeGreaterThan(9);
+  });
+
+  test('the keyboard: the zoom buttons, each marker in turn, Enter to choose; a tap at the centre and its search', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await openParking(page, 'solo');
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(marker(page, '10101')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom out' })).toBeVisible();
+    const map = page.locator('.leaflet-container');
+    await map.focus();
+    await page.keyboard.press('Tab');
+    // The markers come right after the map, each a button with a focus ring.
+    const first = page.locator(':focus');
+    await expect(first).toHaveAttribute('data-testid', /^map\.marker\./);
+    await expect(first).toHaveAttribute('role', 'button');
+    await expect(first).toHaveCSS('outline-style', 'solid');
+    await marker(page, '10103').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10103');
+    await page.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await expect(marker(page, '10103')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10103');
+    await page.getByRole('button', { name: 'Cancel' }).press('Enter');
+
+    // Enter on the map taps its centre; the question it raises takes the focus.
+    await map.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('map.searchHere')).toBeFocused();
+    const before = sent.length;
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('map.searchHere')).toHaveCount(0);
+    await expect
+      .poll(() => sent.slice(before).filter((r) => r.startsWith('GET /parkingzones/')).length)
+      .toBe(2);
+    // The question gone, the keyboard goes on from the map.
+    await expect(map).toBeFocused();
   });
 
   test.describe('tap search answers', () => {
@@ -158,5 +208,24 @@ test.describe('without a position', () => {
     await found.click();
     await expect(page.getByTestId('alert-title')).toHaveText(`Zone code ${id}`);
     await page.getByRole('button', { name: 'Cancel' }).click();
+  });
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('the map, its markers and the question to search there pass the accessibility rules', async ({
+    page,
+  }) => {
+    await openParking(page, 'demo');
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(marker(page, '10101')).toHaveAttribute('aria-label', 'Zonecode 10101');
+    await expect(marker(page, '10102')).toHaveAttribute('aria-label', 'Zonecode 10102, Favoriet');
+    await expect(page.getByRole('button', { name: 'Inzoomen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Uitzoomen' })).toBeVisible();
+    await expectAccessible(page, 'the map in Dutch');
+    await tapEmptySpot(page);
+    await expect(page.getByTestId('map.searchHere')).toHaveText('Hier zoeken');
+    await expectAccessible(page, 'the map asking to search at the tapped spot in Dutch');
   });
 });

@@ -94,7 +94,14 @@ export function ZoneCardFrame({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.white, minHeight: 72 },
-  left: { width: 64, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.s },
+  // At least the star's room; a larger text widens it for the word under the star.
+  left: {
+    minWidth: 64,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.s,
+  },
   star: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,5 +14,5 @@ export const zoneCardStyles = StyleSheet.create({
   garageText: { flexShrink: 1 },
   garageIcon: { marginRight: 6 },
   details: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 2 },
-  detailsText: { fontSize: sizes.small, color: colors.primaryDark, marginLeft: 6 },
+  detailsText: { flexShrink: 1, fontSize: sizes.small, color: colors.primaryDark, marginLeft: 6 },
 });

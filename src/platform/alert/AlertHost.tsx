@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: sizes.spacing },
   button: {
+    // A long name at a large text size wraps inside its button instead of running out of the dialog.
+    maxWidth: '100%',
     minHeight: 44,
     paddingHorizontal: sizes.spacing * 2,
     borderRadius: sizes.radius,
@@ -109,6 +111,18 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.primaryDark },
   destructive: { backgroundColor: colors.danger },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primaryDark },
-  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.white },
-  cancelText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: sizes.text, color: colors.primaryDark },
+  buttonText: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: sizes.text,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  cancelText: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: sizes.text,
+    color: colors.primaryDark,
+    textAlign: 'center',
+  },
 });

@@ -63,7 +63,86 @@ describe('MapView in the browser', () => {
     const dot = container.querySelector('[data-testid="map.position"]');
     expect(dot?.classList.contains('leaflet-interactive')).toBe(false);
     container.querySelector('.leaflet-container')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(onPress).toHaveBeenCalledWith({ latitude: expect.any(Number), longitude: expect.any(Number) });
+    expect(onPress).toHaveBeenCalledWith(
+      { latitude: expect.any(Number), longitude: expect.any(Number) },
+      { byKeyboard: false },
+    );
+  });
+
+  describe('by keyboard', () => {
+    const marker = (key: string, extra: object = {}) => ({
+      key,
+      coordinate: { latitude: 50.855, longitude: 4.305 },
+      anchor: { x: 0.5, y: 1 },
+      content: <span>{key}</span>,
+      onPress: vi.fn(),
+      accessibilityLabel: key,
+      testID: `marker.${key}`,
+      ...extra,
+    });
+    const key = (element: Element, name: string) =>
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+
+    test.each(['Enter', ' '])('%j on a focused marker presses it, and only it', async (name) => {
+      const onPress = vi.fn();
+      const a = marker('a');
+      const { container } = draw({ markers: [a], onPress });
+      await act(async () => undefined);
+      const element = container.querySelector('[data-testid="marker.a"]') as HTMLElement;
+      expect(element.tabIndex).toBe(0);
+      element.focus();
+      key(element, name);
+      expect(a.onPress).toHaveBeenCalledTimes(1);
+      // The map behind it takes no tap at its centre.
+      expect(onPress).not.toHaveBeenCalled();
+    });
+
+    test('Enter on the focused map taps its centre, told as a keyboard tap', async () => {
+      const onPress = vi.fn();
+      const { getByTestId } = draw({ onPress });
+      await act(async () => undefined);
+      key(getByTestId('map'), 'Enter');
+      expect(onPress).toHaveBeenCalledWith(
+        { latitude: expect.closeTo(region.latitude, 4), longitude: expect.closeTo(region.longitude, 4) },
+        { byKeyboard: true },
+      );
+    });
+
+    test('a marker that appears asking for the focus takes it; when it goes, the map has it', async () => {
+      const { container, getByTestId, rerender } = draw({ markers: [marker('a')] });
+      await act(async () => undefined);
+      rerender(
+        <MapView
+          initialRegion={region}
+          markers={[marker('a'), marker('b', { autoFocus: true })]}
+          testID="map"
+        />,
+      );
+      await act(async () => undefined);
+      expect(document.activeElement).toBe(container.querySelector('[data-testid="marker.b"]'));
+      rerender(<MapView initialRegion={region} markers={[marker('a')]} testID="map" />);
+      await act(async () => undefined);
+      expect(document.activeElement).toBe(getByTestId('map'));
+    });
+
+    test('a marker that goes without the focus leaves it where it is', async () => {
+      const { container, rerender } = draw({ markers: [marker('a'), marker('b')] });
+      await act(async () => undefined);
+      const a = container.querySelector('[data-testid="marker.a"]') as HTMLElement;
+      a.focus();
+      rerender(<MapView initialRegion={region} markers={[marker('a')]} testID="map" />);
+      await act(async () => undefined);
+      expect(document.activeElement).toBe(a);
+    });
+
+    test('the zoom buttons carry the names given', async () => {
+      const { container } = draw({ zoomLabels: { zoomIn: 'Inzoomen', zoomOut: 'Uitzoomen' } });
+      await act(async () => undefined);
+      const names = [...container.querySelectorAll('.leaflet-control-zoom a')].map((a) =>
+        a.getAttribute('aria-label'),
+      );
+      expect(names).toEqual(['Inzoomen', 'Uitzoomen']);
+    });
   });
 
   test.each([

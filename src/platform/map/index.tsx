@@ -9,7 +9,16 @@ import { View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
 import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';
 
-export type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+export type {
+  Camera,
+  EdgePadding,
+  LatLng,
+  MapMarker,
+  MapPress,
+  MapViewHandle,
+  MapViewProps,
+  Region,
+} from './types';
 
 /** Room kept free when fitting; the browser counts in CSS pixels, so no pixel ratio applies. */
 export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
@@ -106,6 +115,7 @@ export function MapView({
   style,
   testID,
   accessibilityLabel,
+  zoomLabels,
 }: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
@@ -121,7 +131,8 @@ export function MapView({
     const element = host.current as unknown as HTMLElement | null;
     if (!element || map.current) return undefined;
     const created = L.map(element, {
-      zoomControl: true,
+      // Added below, named in the current language.
+      zoomControl: false,
       attributionControl: !!AppConfig.map_tiles_url,
       maxZoom: MAX_ZOOM,
       keyboard: true,
@@ -129,12 +140,21 @@ export function MapView({
       zoomSnap: 0.25,
     });
     created.attributionControl?.setPrefix(false);
+    L.control
+      .zoom({
+        zoomInTitle: zoomLabels?.zoomIn ?? 'Zoom in',
+        zoomOutTitle: zoomLabels?.zoomOut ?? 'Zoom out',
+      })
+      .addTo(created);
     created.setView(toLatLng(initialRegion), zoomForRegion(initialRegion, element.clientWidth));
     baseLayer().addTo(created);
-    created.on('click', (event: L.LeafletMouseEvent) => tap.current?.(fromLatLng(event.latlng)));
+    created.on('click', (event: L.LeafletMouseEvent) =>
+      tap.current?.(fromLatLng(event.latlng), { byKeyboard: false }),
+    );
     // Keyboard users tap at the centre: Enter on the focused map.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && event.target === element) tap.current?.(fromLatLng(created.getCenter()));
+      if (event.key === 'Enter' && event.target === element)
+        tap.current?.(fromLatLng(created.getCenter()), { byKeyboard: true });
     };
     element.addEventListener('keydown', onKey);
     map.current = created;
@@ -171,8 +191,11 @@ export function MapView({
     let changed = false;
     for (const [key, entry] of placed.current) {
       if (!wanted.has(key)) {
+        // A marker that goes with the focus hands it to the map, so the keyboard goes on from there.
+        const hadFocus = !!entry.marker.getElement()?.contains(document.activeElement);
         entry.resize?.disconnect();
         entry.marker.remove();
+        if (hadFocus) (host.current as unknown as HTMLElement | null)?.focus();
         placed.current.delete(key);
         handlers.current.delete(key);
         changed = true;
@@ -191,9 +214,19 @@ export function MapView({
         }).addTo(created);
         const key = marker.key;
         leafletMarker.on('click', () => handlers.current.get(key)?.());
+        const icon = leafletMarker.getElement();
+        // A marker is a button: Enter and Space press it.
+        icon?.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          event.stopPropagation();
+          handlers.current.get(key)?.();
+        });
         const holder = document.createElement('div');
         holder.style.display = 'inline-block';
-        leafletMarker.getElement()?.appendChild(holder);
+        // The content's own width, not the one the marker had before: a grown text widens it.
+        holder.style.width = 'max-content';
+        icon?.appendChild(holder);
         const fresh: Placed = { marker: leafletMarker, holder, anchor: marker.anchor };
         if (typeof ResizeObserver !== 'undefined') {
           fresh.resize = new ResizeObserver(() => fitIcon(fresh));
@@ -202,6 +235,7 @@ export function MapView({
         entry = fresh;
         placed.current.set(marker.key, entry);
         changed = true;
+        if (marker.autoFocus) icon?.focus({ preventScroll: true });
       } else {
         entry.marker.setLatLng(toLatLng(marker.coordinate));
         entry.marker.setZIndexOffset(marker.zIndex ?? 0);

@@ -41,6 +41,13 @@ export interface MapMarker {
   testID?: string;
   /** markers with a higher number are drawn above the others */
   zIndex?: number;
+  /** takes the keyboard's focus when it appears */
+  autoFocus?: boolean;
+}
+
+/** How a tap on the map came: the keyboard taps at the map's centre. */
+export interface MapPress {
+  byKeyboard: boolean;
 }
 
 export interface MapViewHandle {
@@ -57,9 +64,11 @@ export interface MapViewProps {
   userLocation?: LatLng | null;
   markers: MapMarker[];
   /** a tap on the map outside any marker */
-  onPress?: (coordinate: LatLng) => void;
+  onPress?: (coordinate: LatLng, how: MapPress) => void;
   onMapReady?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** the names of the zoom buttons, in the current language */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
 }

@@ -199,3 +199,22 @@ export const per24HoursLabel = () =>
   });
 
 export { garageWord as garageWordLabel } from '#/components/cards/cardTexts';
+
+// ---- names for screen readers ----
+
+export const loadingLabel = () =>
+  text('app.loading', { nl: 'Laden', fr: 'Chargement', de: 'Wird geladen', other: 'Loading' });
+export const zoomInLabel = () =>
+  text('app.dashboard.map.button.zoom_in', {
+    nl: 'Inzoomen',
+    fr: 'Zoom avant',
+    de: 'Vergrößern',
+    other: 'Zoom in',
+  });
+export const zoomOutLabel = () =>
+  text('app.dashboard.map.button.zoom_out', {
+    nl: 'Uitzoomen',
+    fr: 'Zoom arrière',
+    de: 'Verkleinern',
+    other: 'Zoom out',
+  });

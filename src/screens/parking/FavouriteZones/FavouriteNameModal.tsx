@@ -4,6 +4,7 @@ import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
 import { I18n } from '#/i18n';
 import { BackHandler } from '#/platform/backHandler';
+import { scaleText } from '#/platform/textScale';
 import { colors, fonts, sizes, spacing } from '#/theme';
 import { clearLabel, closeLabel } from '../parkingTexts';
 
@@ -53,7 +54,7 @@ export function FavouriteNameModal({ visible, onSubmit, onCancel }: FavouriteNam
       <View style={styles.backdrop}>
         <View style={styles.box} testID="favouriteName">
           <View style={styles.header}>
-            <AppText bold style={styles.title}>
+            <AppText bold style={styles.title} accessibilityRole="header">
               {title}
             </AppText>
             <Pressable
@@ -78,7 +79,7 @@ export function FavouriteNameModal({ visible, onSubmit, onCancel }: FavouriteNam
               placeholderTextColor={colors.textMuted}
               autoCorrect={false}
               returnKeyType="done"
-              style={styles.input}
+              style={scaleText(styles.input)}
             />
             {name !== '' ? (
               <Pressable
@@ -137,6 +138,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // An input keeps a width of its own otherwise, wider than the dialog at a large text size.
+    minWidth: 0,
     minHeight: 44,
     fontFamily: fonts.regular,
     fontSize: sizes.text + 1,

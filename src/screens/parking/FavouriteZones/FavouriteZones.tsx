@@ -41,7 +41,7 @@ export function FavouriteZones({
 
   return (
     <View style={styles.container} testID="favouriteZones">
-      <AppText bold style={styles.title}>
+      <AppText bold style={styles.title} accessibilityRole="header">
         {I18n.t('transaction.title.favorite_zones')}
       </AppText>
       {favouriteParkingzones.length === 0 ? (

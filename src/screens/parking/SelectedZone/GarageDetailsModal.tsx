@@ -164,7 +164,7 @@ export function GarageDetailsModal({ visible, garage, onCancel }: GarageDetailsM
       <View style={styles.backdrop}>
         <View style={styles.box} testID="garageDetails">
           <View style={styles.header}>
-            <AppText bold style={styles.title} testID="garageDetails.title">
+            <AppText bold style={styles.title} testID="garageDetails.title" accessibilityRole="header">
               {title}
             </AppText>
             <Pressable
@@ -242,7 +242,8 @@ const styles = StyleSheet.create({
   amount: { fontSize: sizes.title, color: colors.text },
   unit: { fontSize: 12, color: colors.textMuted },
   rule: { width: 40, height: 1, backgroundColor: colors.black, alignSelf: 'flex-start', marginVertical: 2 },
-  dayRow: { flexDirection: 'row', paddingVertical: 3 },
-  dayName: { width: 110, fontSize: sizes.small + 1, color: colors.text },
-  dayHours: { flex: 1, fontSize: sizes.small + 1, color: colors.text },
+  // Larger text wraps the hours under the day instead of cutting the day's name.
+  dayRow: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 3 },
+  dayName: { minWidth: 110, fontSize: sizes.small + 1, color: colors.text, paddingRight: spacing.xs },
+  dayHours: { flexGrow: 1, fontSize: sizes.small + 1, color: colors.text },
 });

@@ -16,7 +16,7 @@ import { LicensePlateEditor } from '#/screens/cards/ManageCardsAndPlates/License
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
 import { FavouriteNameModal } from '../FavouriteZones/FavouriteNameModal';
-import { garageStartLabel } from '../parkingTexts';
+import { garageStartLabel, loadingLabel } from '../parkingTexts';
 import { PlaceCard } from '../PlaceCard';
 import { GarageDetailsModal } from './GarageDetailsModal';
 import { useStartParking } from './useStartParking';
@@ -103,7 +103,7 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
           showGarageDetails={() => setShowGarageModal(true)}
         />
         <View style={styles.band}>
-          <AppText bold style={styles.bandHeading}>
+          <AppText bold style={styles.bandHeading} accessibilityRole="header">
             {I18n.t('transaction.labels.correct')}
           </AppText>
           {plateComplete ? (
@@ -129,7 +129,7 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
             </View>
           ) : (
             <View style={styles.selection} testID="selectedZone.selecting">
-              <ActivityIndicator size="large" color={colors.dark} />
+              <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={loadingLabel()} />
             </View>
           )}
           {restricted ? (

@@ -67,7 +67,8 @@ export function ClosestZonesList({
   if (places.length === 0) {
     const refusal = gpsStatus === 'gpsUnallowed' || gpsStatus === 'gpsDisabled';
     return (
-      <View style={styles.empty} testID="closestZones.empty">
+      // Told as it appears: the search has ended without places.
+      <View style={styles.empty} testID="closestZones.empty" aria-live="polite">
         <AppText style={styles.emptyText} testID="closestZones.message">
           {emptyMessage(gpsStatus)}
         </AppText>
@@ -103,7 +104,7 @@ export function ClosestZonesList({
       refreshControl={<RefreshControl refreshing={false} onRefresh={geolocationSetup} />}
       ListHeaderComponent={
         <View style={styles.header}>
-          <AppText bold style={styles.title}>
+          <AppText bold style={styles.title} accessibilityRole="header">
             {closestZonesTitle()}
           </AppText>
           {/* Where no finger can pull the list, this button does what the pull does. */}

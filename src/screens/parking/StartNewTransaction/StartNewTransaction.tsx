@@ -42,6 +42,8 @@ export interface StartNewTransactionProps {
 }
 
 const NO_FAVOURITES: ParkingZone[] = [];
+// The map needs both nearby lists.
+const MAP_UNAVAILABLE: Segment[] = ['Map'];
 
 /** The Parking tab: find a zone or garage near the phone, by its code, on the map or among the favourites. */
 export function StartNewTransaction({ componentId, onParkingStart, showToast }: StartNewTransactionProps) {
@@ -181,8 +183,14 @@ export function StartNewTransaction({ componentId, onParkingStart, showToast }: 
 
   return (
     <View style={styles.container} testID="startNewTransaction">
-      <SegmentBar active={activeSegment} onPress={onPressSegment} />
-      <View style={styles.body}>{body}</View>
+      <SegmentBar
+        active={activeSegment}
+        unavailable={listsKnown ? undefined : MAP_UNAVAILABLE}
+        onPress={onPressSegment}
+      />
+      <View style={styles.body} role="tabpanel" aria-labelledby={`zoneSearch.segment.${activeSegment}`}>
+        {body}
+      </View>
       <FavouriteNameModal visible={showAddZoneNameModal} onSubmit={_onApplyName} onCancel={onCancelName} />
     </View>
   );

@@ -11,12 +11,20 @@ import {
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
 import type { Garage, ParkingZone } from '#/model/records';
+import { useInert } from '#/platform/focus';
+import { scaleText } from '#/platform/textScale';
 import { colors, fonts, sizes, spacing } from '#/theme';
 import { PlaceCard } from '../PlaceCard';
-import { clearLabel, searchLabel, searchResultsTitle, zoneCodePlaceholder } from '../parkingTexts';
+import {
+  clearLabel,
+  loadingLabel,
+  searchLabel,
+  searchResultsTitle,
+  zoneCodePlaceholder,
+} from '../parkingTexts';
 import type { ZoneCodeSearch } from './useZoneCodeSearch';
 
-/** The title row above the result, counted into the open panel's height. */
+/** The title row above the result (at least), counted into the open panel's height. */
 const TITLE_HEIGHT = 50;
 const SLIDE_MS = 200;
 const BOUNCE_PX = 30;
@@ -34,28 +42,40 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
   const { zoneInputValue, isZoneLoading, zoneSearchResult, showSearchError, panelRequest } = search;
   const input = useRef<TextInput>(null);
   const height = useRef(new Animated.Value(0)).current;
-  const [fieldHeight, setFieldHeight] = useState<number | null>(null);
-  const [resultHeight, setResultHeight] = useState(0);
+  // Measured as laid out, and again whenever they change (a larger text size grows them).
+  const measured = useRef({ field: null as number | null, result: 0, title: TITLE_HEIGHT });
+  const [fieldKnown, setFieldKnown] = useState(false);
   const expanded = useRef(false);
   const [open, setOpen] = useState(false);
   const target = useRef(0);
 
+  const openHeight = () => {
+    const { field, result, title } = measured.current;
+    return (field ?? 0) + result + title;
+  };
   const slideTo = (value: number) => {
     target.current = value;
     height.stopAnimation();
     Animated.timing(height, { toValue: value, duration: SLIDE_MS, useNativeDriver: false }).start();
   };
+  /** A size changed while the panel stays as it is: it takes the new height at once. */
+  const follow = () => {
+    const value = expanded.current ? openHeight() : (measured.current.field ?? 0);
+    target.current = value;
+    height.stopAnimation();
+    height.setValue(value);
+  };
   const collapse = () => {
-    if (fieldHeight === null) return;
+    if (measured.current.field === null) return;
     expanded.current = false;
     setOpen(false);
-    slideTo(fieldHeight);
+    slideTo(measured.current.field);
   };
-  const expand = (result = resultHeight) => {
-    if (fieldHeight === null) return;
+  const expand = () => {
+    if (measured.current.field === null) return;
     expanded.current = true;
     setOpen(true);
-    slideTo(fieldHeight + result + TITLE_HEIGHT);
+    slideTo(openHeight());
   };
   const bounce = () => {
     const open = target.current;
@@ -74,26 +94,41 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
       return;
     }
     if (!zoneSearchResult) return;
-    if (!expanded.current && resultHeight > 0) expand();
+    if (!expanded.current && measured.current.result > 0) expand();
     else if (panelRequest.bounce) bounce();
     // Each request acts once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [panelRequest?.n]);
 
+  const heightOf = (event: LayoutChangeEvent) => Math.ceil(event.nativeEvent.layout.height);
   const onFieldLayout = (event: LayoutChangeEvent) => {
-    if (fieldHeight !== null) return;
-    const measured = Math.ceil(event.nativeEvent.layout.height);
-    height.setValue(measured);
-    target.current = measured;
-    setFieldHeight(measured);
+    const value = heightOf(event);
+    if (value === measured.current.field) return;
+    const first = measured.current.field === null;
+    measured.current.field = value;
+    if (first) {
+      height.setValue(value);
+      target.current = value;
+      setFieldKnown(true);
+    } else follow();
+  };
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    const value = heightOf(event);
+    if (value === measured.current.title) return;
+    measured.current.title = value;
+    if (expanded.current) follow();
   };
   const onResultLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.ceil(event.nativeEvent.layout.height);
-    if (measured === resultHeight) return;
-    setResultHeight(measured);
-    if (measured === 0) collapse();
-    else expand(measured);
+    const value = heightOf(event);
+    if (value === measured.current.result) return;
+    measured.current.result = value;
+    if (value === 0) collapse();
+    else expand();
   };
+
+  const resultArea = useRef<View>(null);
+  // Shut, the result is out of sight: out of the keyboard's reach too (once it is drawn).
+  useInert(resultArea, fieldKnown && !open);
 
   const submit = () => {
     input.current?.blur();
@@ -101,7 +136,7 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
   };
 
   return (
-    <Animated.View style={[styles.panel, fieldHeight !== null && { height }]} testID="zoneSearch.panel">
+    <Animated.View style={[styles.panel, fieldKnown && { height }]} testID="zoneSearch.panel">
       <View style={styles.fieldRow} onLayout={onFieldLayout}>
         <View style={styles.field}>
           <View style={styles.fieldIcon}>
@@ -122,7 +157,7 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
             autoCapitalize="characters"
             autoComplete="off"
             returnKeyType="search"
-            style={[styles.input, showSearchError && styles.inputError]}
+            style={scaleText([styles.input, showSearchError && styles.inputError])}
           />
           {zoneInputValue !== '' ? (
             <Pressable
@@ -137,7 +172,7 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
           ) : null}
           {isZoneLoading ? (
             <View style={styles.fieldButton} testID="zoneSearch.loading">
-              <ActivityIndicator size="small" color={colors.dark} />
+              <ActivityIndicator size="small" color={colors.dark} accessibilityLabel={loadingLabel()} />
             </View>
           ) : zoneInputValue !== '' ? (
             <Pressable
@@ -152,11 +187,16 @@ export function ZoneCodePanel({ search, favs, onPressResult, onPressResultFav }:
           ) : null}
         </View>
       </View>
-      {fieldHeight !== null ? (
+      {fieldKnown ? (
         // Shut, the result is out of sight: out of reach of taps and screen readers too.
-        <View testID="zoneSearch.result" aria-hidden={!open} pointerEvents={open ? 'auto' : 'none'}>
-          <View style={styles.titleRow}>
-            <AppText bold style={styles.title}>
+        <View
+          ref={resultArea}
+          testID="zoneSearch.result"
+          aria-hidden={!open}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
+          <View style={styles.titleRow} onLayout={onTitleLayout}>
+            <AppText bold style={styles.title} accessibilityRole="header">
               {searchResultsTitle()}
             </AppText>
           </View>
@@ -193,13 +233,15 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 32, alignItems: 'center' },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 46,
     paddingHorizontal: spacing.s,
     fontFamily: fonts.regular,
     fontSize: sizes.title,
     color: colors.text,
   },
-  inputError: { color: colors.error },
+  // The red of errors that keeps its contrast for text of this size.
+  inputError: { color: colors.danger },
   fieldButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
     backgroundColor: colors.brand,
@@ -207,6 +249,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: sizes.radius - 1,
     minHeight: 46,
   },
-  titleRow: { height: TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.m },
+  titleRow: { minHeight: TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.m },
   title: { fontSize: sizes.title, color: colors.dark },
 });

@@ -73,9 +73,10 @@ const styles = StyleSheet.create({
     ...({ whiteSpace: 'pre' } as object),
   },
   labelText: { fontSize: 13, fontFamily: fonts.bold },
-  searchHere: { width: 150, alignItems: 'center' },
+  // Wider with a larger text, so the question keeps to one line while it can.
+  searchHere: { minWidth: 150, maxWidth: 280, alignItems: 'center' },
   bubble: {
-    width: 150,
+    alignSelf: 'stretch',
     minHeight: 36,
     paddingHorizontal: spacing.s,
     borderRadius: 8,

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '#/components/icons';
 import { AppConfig } from '#/config/AppConfig';
-import { I18n } from '#/i18n';
 import type { Coordinates } from '#/model/geo';
 import { placesOf, type NearbyPlace } from '#/model/nearbyZones';
 import { isGarage, type Garage, type ParkingZone } from '#/model/records';
@@ -12,20 +11,22 @@ import {
   MapView,
   type LatLng,
   type MapMarker,
+  type MapPress,
   type MapViewHandle,
   type Region,
 } from '#/platform/map';
 import type { GpsStatus } from '#/service/locatePhone';
 import { colors } from '#/theme';
 import {
-  garageWordLabel,
   mapLabel,
   myLocationLabel,
   noZonesHereToast,
   searchHereLabel,
   unknownErrorToast,
+  zoomInLabel,
+  zoomOutLabel,
 } from '../parkingTexts';
-import { hasFreeSpaces, markerLabel } from './markerLabel';
+import { hasFreeSpaces, markerLabel, markerName } from './markerLabel';
 import { PlaceMarker, SearchHereMarker } from './MarkerPictures';
 
 type NearbyRequest = (latitude: number, longitude: number) => Promise<{ data: unknown }>;
@@ -74,6 +75,8 @@ export function ZoneMap({
   const shouldFitMap = useRef(phone !== null);
   const [firstFitDone, setFirstFitDone] = useState(false);
   const [manualTapCoordinates, setTap] = useState<LatLng | null>(null);
+  // A keyboard's tap hands the focus to the question it raises.
+  const [tapByKeyboard, setTapByKeyboard] = useState(false);
   const [manualSearchZones, setManualZones] = useState<NearbyPlace[]>([]);
   const [manualSearchGarages, setManualGarages] = useState<Garage[]>([]);
 
@@ -110,9 +113,10 @@ export function ZoneMap({
     }
   };
 
-  const onMapPress = (coordinate: LatLng) => {
+  const onMapPress = (coordinate: LatLng, how: MapPress) => {
     const camera = map.current?.getCamera();
     setTap(coordinate);
+    setTapByKeyboard(how.byKeyboard);
     map.current?.animateCamera({ center: coordinate, zoom: camera?.zoom });
   };
 
@@ -162,6 +166,7 @@ export function ZoneMap({
         const code = garage ? item.zoneCode : item.id;
         const kind = garage ? (hasFreeSpaces(item.availableSpaces) ? 'garage' : 'garageInactive') : 'zone';
         const label = markerLabel(code, favouriteParkingzones, item.id);
+        const name = markerName(garage, code, favouriteParkingzones, item.id);
         return {
           key: `${origin}.${garage ? 'garage' : 'zone'}.${item.id}.${index}`,
           coordinate: item.location,
@@ -169,9 +174,7 @@ export function ZoneMap({
           centerOffset: { x: 25, y: -18 },
           content: <PlaceMarker kind={kind} label={label} />,
           onPress: () => onPressSuggestedZone(item),
-          accessibilityLabel: garage
-            ? `${garageWordLabel()} ${label.trim()}`
-            : `${I18n.t('transaction.labels.zonecode')} ${label.trim()}`,
+          accessibilityLabel: name,
           testID: `map.marker.${item.id}`,
         };
       };
@@ -192,6 +195,7 @@ export function ZoneMap({
         accessibilityLabel: searchHereLabel(),
         testID: 'map.searchHere',
         zIndex: 1000,
+        autoFocus: tapByKeyboard,
       });
     }
     return list;
@@ -204,6 +208,7 @@ export function ZoneMap({
     manualSearchGarages,
     manualTapCoordinates,
     favouriteParkingzones,
+    tapByKeyboard,
   ]);
 
   return (
@@ -218,6 +223,7 @@ export function ZoneMap({
         style={styles.map}
         testID="zoneMap.map"
         accessibilityLabel={mapLabel()}
+        zoomLabels={{ zoomIn: zoomInLabel(), zoomOut: zoomOutLabel() }}
       />
       {phone && firstFitDone ? (
         <Pressable
