@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { api, nearCentre, openParking, placeCard, starOf, tokenOf } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
 
@@ -25,6 +26,8 @@ test('adding: the naming dialog keeps the last submitted name, a cancel empties 
   await expect(page.getByText('Name your favorite zone code.')).toBeVisible();
   await expect(input).toBeFocused();
   await expect(input).toHaveAttribute('placeholder', '(optional)');
+  await expect(page.getByRole('dialog', { name: 'Name your favorite zone code.' })).toBeVisible();
+  await expectAccessible(page, 'the naming dialog');
   await input.fill('Home');
   await input.press('Enter');
   await expect(page.getByTestId('favouriteName')).toHaveCount(0);
@@ -47,6 +50,8 @@ test('adding: the naming dialog keeps the last submitted name, a cancel empties 
   await expect(input).toHaveValue('');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('favouriteName')).toHaveCount(0);
+  // The focus goes back to the star that opened the dialog.
+  await expect(starOf(page, 'closestZones.list', '10105')).toBeFocused();
 
   await page.getByTestId('zoneSearch.segment.Favs').click();
   const favs = page.getByTestId('favouriteZones.list');
@@ -54,6 +59,32 @@ test('adding: the naming dialog keeps the last submitted name, a cancel empties 
   // The favourite without a name has no name line.
   await expect(favs.getByTestId('zoneCard.10103')).toBeVisible();
   await expect(favs.getByTestId('zoneCard.10103.comment')).toHaveCount(0);
+  await expectAccessible(page, 'the favourites');
+});
+
+test('the keyboard names a favourite: the star opens the dialog in the field, Enter keeps the name and the star has the focus again', async ({
+  page,
+}) => {
+  await openParking(page, 'solo');
+  const star = starOf(page, 'closestZones.list', '10101');
+  await star.focus();
+  await page.keyboard.press('Enter');
+  const input = page.getByTestId('favouriteName.input');
+  await expect(input).toBeFocused();
+  // The dialog keeps the keyboard inside: from its last control Tab comes round to its first.
+  await page.keyboard.type('Gate');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('favouriteName.clear')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('favouriteName.confirm')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('favouriteName.close')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('favouriteName.confirm')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('favouriteName')).toHaveCount(0);
+  await expect(star).toHaveAttribute('aria-checked', 'true');
+  await expect(star).toBeFocused();
 });
 
 test('removing asks first in the search; the last one gone leaves the no-favourites text', async ({
@@ -70,6 +101,7 @@ test('removing asks first in the search; the last one gone leaves the no-favouri
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Are you sure you want to delete this favorite zone?',
   );
+  await expectAccessible(page, 'the question before a favourite goes');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(favs.getByTestId('zoneCard.10102')).toBeVisible();
 
@@ -81,6 +113,7 @@ test('removing asks first in the search; the last one gone leaves the no-favouri
   await expect(page.getByTestId('favouriteZones.empty')).toHaveText(
     'You did not save any favorite zone codes.',
   );
+  await expectAccessible(page, 'no favourites');
 });
 
 test('on the selected-zone screen a favourite goes at once, and a new one is named there', async ({
@@ -95,6 +128,7 @@ test('on the selected-zone screen a favourite goes at once, and a new one is nam
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(star).toHaveAttribute('aria-checked', 'false');
   await star.click();
+  await expectAccessible(page, 'the naming dialog on the selected zone');
   await page.getByTestId('favouriteName.input').fill('Office again');
   await page.getByTestId('favouriteName.confirm').click();
   await expect(star).toHaveAttribute('aria-checked', 'true');
@@ -135,4 +169,29 @@ test('a withdrawn favourite gives the shared error alert, whose retry asks again
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('the favourites, the naming dialog and the question before one goes pass the accessibility rules', async ({
+    page,
+  }) => {
+    await openParking(page, 'demo');
+    await page.getByTestId('zoneSearch.segment.Favs').click();
+    await expect(page.getByText('Favoriete locaties')).toBeVisible();
+    await expect(page.getByTestId('favouriteZones.list').getByTestId('zoneCard.10102.comment')).toHaveText(
+      'Office',
+    );
+    await expectAccessible(page, 'the favourites in Dutch');
+    await starOf(page, 'favouriteZones.list', '10102').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Zonecode 10102');
+    await expectAccessible(page, 'the question before a favourite goes in Dutch');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await page.getByTestId('zoneSearch.segment.List').click();
+    await starOf(page, 'closestZones.list', '10101').click();
+    await expect(page.getByRole('dialog', { name: 'Geef je favoriete zonecode een naam.' })).toBeVisible();
+    await expect(page.getByTestId('favouriteName.input')).toBeFocused();
+    await expectAccessible(page, 'the naming dialog in Dutch');
+  });
 });

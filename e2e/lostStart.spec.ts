@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import {
   nearCentre,
   openCode,
@@ -50,6 +51,7 @@ test('a start lost before it reached the backend: the shared error alert, whose 
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Unfortunately, this app cannot connect to the server. Please, check if your phone has access to the internet.',
   );
+  await expectAccessible(page, 'the start that did not reach the backend');
   expect((await request.delete('/__sandbox/rules')).ok()).toBe(true);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
@@ -88,4 +90,20 @@ test('a start whose answer comes too late counts as started once the cards show 
   await expect(page.getByTestId('currentTransaction.zone')).toContainText('77707');
   await expect(page.getByTestId('alert')).toHaveCount(0);
   expect(starts(sent)).toBe(1);
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('the start that did not reach the backend passes the accessibility rules', async ({
+    page,
+    request,
+  }) => {
+    await openParking(page, 'solo');
+    await openCode(page, '10102');
+    await rule(request, { path: '/transactions', method: 'POST', drop: true });
+    await page.getByTestId('selectedZone.start').click();
+    await expect(page.getByRole('button', { name: 'Opnieuw' })).toBeVisible();
+    await expectAccessible(page, 'the start that did not reach the backend in Dutch');
+  });
 });

@@ -80,31 +80,27 @@ export async function rule(
 }
 
 /**
- * Texts inside `scope` that do not show whole: overflowing their own box, wider than the box they sit in,
- * or reaching out of an ancestor that hides what overflows it (a scrolling ancestor only means scrolling
- * to see the rest).
+ * Texts inside `scope` that do not show whole: overflowing their own box, running out sideways of a box
+ * they sit in (over what stands beside it), or reaching out of an ancestor that hides what overflows it.
+ * A scrolling ancestor only means scrolling to see the rest.
  */
 export async function cutTexts(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((scope) => {
     const cut: string[] = [];
+    const root = document.querySelector(scope);
     for (const el of document.querySelectorAll<HTMLElement>(`${scope} [dir="auto"]`)) {
       const text = el.textContent?.trim();
       if (!text || el.closest('[aria-hidden="true"]')) continue;
       let clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       const box = el.getBoundingClientRect();
-      // Wider than the box it sits in: it runs over what stands beside it.
-      const holder = el.parentElement?.getBoundingClientRect();
-      if (holder && (box.left < holder.left - 1 || box.right > holder.right + 1)) clipped = true;
       for (let up = el.parentElement; up && !clipped; up = up.parentElement) {
         const style = getComputedStyle(up);
         if ([style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const frame = up.getBoundingClientRect();
-        clipped =
-          box.left < frame.left - 1 ||
-          box.right > frame.right + 1 ||
-          box.top < frame.top - 1 ||
-          box.bottom > frame.bottom + 1;
+        const sideways = box.left < frame.left - 1 || box.right > frame.right + 1;
+        const hidden = !(style.overflowX === 'visible' && style.overflowY === 'visible');
+        clipped = sideways || (hidden && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1));
+        if (up === root) break;
       }
       if (clipped) cut.push(text);
     }

@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import {
+  cutTexts,
   nearCentre,
   openCode,
   openParking,
   recordRequests,
   rule,
   setClock,
+  setTextSize,
   TUESDAY_MORNING,
 } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
@@ -32,6 +35,7 @@ test('the free card comes with its favourite plate; a start returns to the dashb
   await expect(page.getByTestId('selectedZone.plate.countryText')).toHaveText('B');
   await expect(page.getByTestId('selectedZone.plate.numberText')).toHaveText('1-XYZ-789');
   await expect(page.getByTestId('selectedZone.card')).toHaveText('Card number\u00A040112346');
+  await expectAccessible(page, 'the selected zone');
   await page.getByTestId('selectedZone.start').click();
   // A plain zone: no warning to confirm.
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
@@ -62,6 +66,7 @@ test('60104: the day card and the maximum stay to confirm; cancelling sends noth
   await expect(message).toContainText('!! Daycard rate: € 2.50');
   await expect(message).toContainText('!! You can park here max. 1h 30min.');
   await expect(message).toContainText('Are you sure you want to start this transaction?');
+  await expectAccessible(page, 'the warnings before the start');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.waitForTimeout(300);
   expect(starts(sent)).toHaveLength(0);
@@ -99,6 +104,7 @@ test('10103: free parking offered; the free start sends the free mode without fu
     'Start paid parking',
     'Start free parking',
   ]);
+  await expectAccessible(page, 'the free-parking choice');
   await page.getByRole('button', { name: 'Start free parking' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   expect(bodies.map((b) => b.runMode)).toEqual(['FREE_TICKET']);
@@ -115,6 +121,7 @@ test('a restricted account: no edit, the plate is not pressable, the fleet-manag
   await expect(page.getByTestId('selectedZone.edit')).toHaveCount(0);
   await expect(page.getByTestId('selectedZone.plateButton')).toHaveCount(0);
   await expect(page.getByTestId('selectedZone.plate.plate')).toBeVisible();
+  await expectAccessible(page, 'the selected zone of a restricted account');
   await page.getByTestId('selectedZone.start').click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   await expect(page.getByTestId('currentTransaction')).toBeVisible();
@@ -146,6 +153,7 @@ test('a card without a plate: the no-plate alert leads to the manager and nothin
   await expect(page.getByTestId('alert-title')).toHaveText(
     'No license plate is linked to your transpondercard',
   );
+  await expectAccessible(page, 'the card without a plate');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
   expect(starts(sent)).toHaveLength(0);
@@ -157,4 +165,81 @@ test('the browser Back leaves the screen', async ({ page }) => {
   await page.goBack();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   await expect(page.getByTestId('startNewTransaction')).toBeVisible();
+});
+
+test('the keyboard goes from the zone to the plate, the edit and the start, and starts', async ({ page }) => {
+  await openParking(page, 'solo');
+  await openCode(page, '10102');
+  const screen = page.getByTestId('selectedZone');
+  await screen.getByTestId('zoneCard.10102.favourite').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('selectedZone.plateButton')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('selectedZone.edit')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const start = page.getByTestId('selectedZone.start');
+  await expect(start).toBeFocused();
+  await expect(start).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Enter');
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  await expect(page.getByTestId('currentTransaction')).toBeVisible();
+});
+
+test('at twice the text size the free-parking choice, the zone, its warnings, the plate and the buttons show whole; the start goes', async ({
+  page,
+}) => {
+  await openParking(page, 'solo');
+  await setTextSize(page, 200);
+  // The three choices of free parking wrap inside the dialog.
+  await openCode(page, '10103');
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByRole('button', { name: 'Start free parking' })).toBeVisible();
+  expect(await cutTexts(page, '[data-testid="alert"]')).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('topbar-navigateBack').last().click();
+
+  await openCode(page, '60104');
+  const screen = '[data-screen="Dashboard.SelectedZone"]';
+  await expect(page.getByTestId('selectedZone').getByTestId('zoneCard.60104.maxStay')).toBeVisible();
+  expect(
+    parseFloat(
+      await page
+        .getByTestId('selectedZone.start')
+        .evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]')!).fontSize),
+    ),
+  ).toBeGreaterThanOrEqual(30);
+  expect(await cutTexts(page, screen)).toEqual([]);
+  await page.getByTestId('selectedZone.start').scrollIntoViewIfNeeded();
+  await page.getByTestId('selectedZone.start').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Note, the following details apply in this zone');
+  expect(await cutTexts(page, '[data-testid="alert"]')).toEqual([]);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  await expect(page.getByTestId('currentTransaction')).toBeVisible();
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('the selected zone, its warnings and the free-parking choice pass the accessibility rules', async ({
+    page,
+  }) => {
+    await openParking(page, 'solo');
+    await openCode(page, '60104');
+    await expect(page.getByTestId('selectedZone.start')).toHaveText('Ja, start parkeren');
+    await expectAccessible(page, 'the selected zone in Dutch');
+    await page.getByTestId('selectedZone.start').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Let op, in deze zone geldt het volgende');
+    await expectAccessible(page, 'the warnings before the start in Dutch');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await page.getByTestId('topbar-navigateBack').last().click();
+    await openCode(page, '10103');
+    await page.getByTestId('selectedZone.start').click();
+    await expect(page.getByTestId('alert').getByRole('button')).toHaveText([
+      'Annuleren',
+      'Start betaald parkeren',
+      'Start gratis parkeren',
+    ]);
+    await expectAccessible(page, 'the free-parking choice in Dutch');
+  });
 });

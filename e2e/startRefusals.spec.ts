@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import {
   api,
   nearCentre,
@@ -43,6 +44,7 @@ test('ERR009: already started elsewhere; Ok reloads the cards and, with no free 
   await expect(page.getByTestId('alert-message')).toHaveText(
     'A transaction has already started for this vehiclenumber',
   );
+  await expectAccessible(page, 'the start already made elsewhere');
   const before = cardRequests(sent);
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect.poll(() => cardRequests(sent)).toBeGreaterThan(before);
@@ -61,6 +63,7 @@ test('ERR018: the market square at night; the backend’s words, then the cards 
   await page.getByTestId('selectedZone.start').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await expect(page.getByTestId('alert-message')).not.toHaveText('');
+  await expectAccessible(page, 'the start refused with the backend’s words');
   const before = cardRequests(sent);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => cardRequests(sent)).toBe(before + 1);
@@ -94,6 +97,7 @@ test('ERR038: a second day card today is offered to start after the current one'
   await expect(page.getByTestId('alert-message')).toContainText(
     '\n\nDo you want to buy a new day card that starts after the current one?',
   );
+  await expectAccessible(page, 'the offer of a day card after the current one');
   await page.getByRole('button', { name: 'Buy new day card' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   expect(bodies.map((b) => b.startAfterCurrent)).toEqual([false, true]);
@@ -122,6 +126,7 @@ test('ERR043: a plate the zone does not accept: the backend’s words with Cance
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await expect(page.getByTestId('alert-message')).toContainText('ABCDEFGH');
   await expect(page.getByTestId('alert').getByRole('button')).toHaveText(['Cancel']);
+  await expectAccessible(page, 'the plate the zone refuses');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
 });
@@ -136,7 +141,34 @@ test('any other refusal: the shared error alert, whose retry sends the same star
   await rule(request, { path: '/transactions', method: 'POST', status: 503, times: 1 });
   await page.getByTestId('selectedZone.start').click();
   await expect(page.getByTestId('alert-title')).toHaveText('No connection');
+  await expectAccessible(page, 'the failed start');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   expect(sent.filter((r) => r === 'POST /transactions')).toHaveLength(2);
+});
+
+test.describe('in Dutch', () => {
+  test.use({ ...nearCentre, locale: 'nl-BE' });
+
+  test('a start refused with the backend’s words and a failed start pass the accessibility rules', async ({
+    page,
+    request,
+  }) => {
+    await setClock(request, '2026-12-15T23:15:00+01:00');
+    await openParking(page, 'solo');
+    await openCode(page, '30105');
+    await page.getByTestId('selectedZone.start').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Fout');
+    await expectAccessible(page, 'the start refused with the backend’s words in Dutch');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await page.getByTestId('topbar-navigateBack').last().click();
+
+    await setClock(request, TUESDAY_MORNING);
+    await openCode(page, '10102');
+    await rule(request, { path: '/transactions', method: 'POST', status: 503, times: 1 });
+    await page.getByTestId('selectedZone.start').click();
+    await expect(page.getByRole('button', { name: 'Opnieuw' })).toBeVisible();
+    await expectAccessible(page, 'the failed start in Dutch');
+  });
 });

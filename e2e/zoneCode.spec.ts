@@ -212,5 +212,9 @@ test.describe('in Dutch', () => {
     await input.press('Enter');
     await expect(input).toHaveAttribute('aria-invalid', 'true');
     await expectAccessible(page, 'a refused zone code in Dutch');
+    // The longest tab name of the four languages still fits its tab at twice the size.
+    await setTextSize(page, 200);
+    await expect(page.getByTestId('zoneSearch.segment.Favs')).toHaveText('Favorieten');
+    expect(await cutTexts(page, '[data-testid="startNewTransaction"] [role="tablist"]')).toEqual([]);
   });
 });
