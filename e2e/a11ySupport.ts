@@ -13,10 +13,16 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
 /**
  * Fails with the texts inside `part` that are cut off, by their own box or by a box around them that
  * hides what overflows. A text shortened on purpose (a line limit with its ellipsis) counts by its box.
+ * With `sideways`, a text that runs out to the side of any box around it (over what stands beside it,
+ * such as a button's name wider than its dialog) fails too.
  */
-export async function expectTextUnclipped(part: Locator, where: string): Promise<void> {
+export async function expectTextUnclipped(
+  part: Locator,
+  where: string,
+  { sideways = false }: { sideways?: boolean } = {},
+): Promise<void> {
   await expect(part).toBeVisible();
-  const cut = await part.evaluate((root) => {
+  const cut = await part.evaluate((root, sideways) => {
     const found: string[] = [];
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -34,19 +40,27 @@ export async function expectTextUnclipped(part: Locator, where: string): Promise
       const drawn = limited ? el.getBoundingClientRect() : range.getBoundingClientRect();
       for (let box: Element | null = el; box; box = box === root ? null : box.parentElement) {
         const s = getComputedStyle(box);
-        if (box === el || (s.overflowX === 'visible' && s.overflowY === 'visible')) continue;
+        if (box === el) continue;
         const b = box.getBoundingClientRect();
+        const name = box.getAttribute('data-testid') ?? box.tagName.toLowerCase();
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') {
+          if (sideways && (drawn.left < b.left - 1 || drawn.right > b.right + 1))
+            found.push(`"${text}" runs out of ${name}`);
+          continue;
+        }
+        // Beyond a scrolling box the rest is scrolled to, not cut.
+        if (sideways && [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
         if (
           drawn.left < b.left - 1 ||
           drawn.right > b.right + 1 ||
           drawn.top < b.top - 1 ||
           drawn.bottom > b.bottom + 1
         )
-          found.push(`"${text}" is cut by ${box.getAttribute('data-testid') ?? box.tagName.toLowerCase()}`);
+          found.push(`"${text}" is cut by ${name}`);
       }
     }
     return found;
-  });
+  }, sideways);
   expect(cut, `texts cut off in ${where}`).toEqual([]);
 }
 

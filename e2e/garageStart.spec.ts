@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import {
   nearCentre,
@@ -111,6 +112,9 @@ test('the keyboard: the details open as a named dialog that takes the focus, Esc
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Parkbee Basilique Koekelberg' })).toBeVisible();
   await expect(page.getByTestId('garageDetails.close')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusRing(page.getByTestId('garageDetails.close'));
   // The keyboard stays inside the dialog.
   await page.keyboard.press('Tab');
   const inside = await page.evaluate(

@@ -78,39 +78,3 @@ export async function rule(
 ): Promise<void> {
   expect((await request.post('/__sandbox/rules', { data: payload })).ok()).toBe(true);
 }
-
-/**
- * Texts inside `scope` that do not show whole: overflowing their own box, running out sideways of a box
- * they sit in (over what stands beside it), or reaching out of an ancestor that hides what overflows it.
- * A scrolling ancestor only means scrolling to see the rest.
- */
-export async function cutTexts(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((scope) => {
-    const cut: string[] = [];
-    const root = document.querySelector(scope);
-    for (const el of document.querySelectorAll<HTMLElement>(`${scope} [dir="auto"]`)) {
-      const text = el.textContent?.trim();
-      if (!text || el.closest('[aria-hidden="true"]')) continue;
-      let clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-      const box = el.getBoundingClientRect();
-      for (let up = el.parentElement; up && !clipped; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if ([style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
-        const frame = up.getBoundingClientRect();
-        const sideways = box.left < frame.left - 1 || box.right > frame.right + 1;
-        const hidden = !(style.overflowX === 'visible' && style.overflowY === 'visible');
-        clipped = sideways || (hidden && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1));
-        if (up === root) break;
-      }
-      if (clipped) cut.push(text);
-    }
-    return cut;
-  }, scope);
-}
-
-/** Draws the page's text at `percent` of the browser's font size, as a reader who chose larger text. */
-export async function setTextSize(page: Page, percent: number): Promise<void> {
-  await page.evaluate((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, percent);
-}

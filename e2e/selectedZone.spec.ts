@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
 import { expectAccessible } from './axe';
 import {
-  cutTexts,
   nearCentre,
   openCode,
   openParking,
   recordRequests,
   rule,
   setClock,
-  setTextSize,
   TUESDAY_MORNING,
 } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
@@ -178,8 +177,7 @@ test('the keyboard goes from the zone to the plate, the edit and the start, and 
   await expect(page.getByTestId('selectedZone.edit')).toBeFocused();
   await page.keyboard.press('Tab');
   const start = page.getByTestId('selectedZone.start');
-  await expect(start).toBeFocused();
-  await expect(start).toHaveCSS('outline-style', 'solid');
+  await expectFocusRing(start);
   await page.keyboard.press('Enter');
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   await expect(page.getByTestId('currentTransaction')).toBeVisible();
@@ -194,7 +192,7 @@ test('at twice the text size the free-parking choice, the zone, its warnings, th
   await openCode(page, '10103');
   await page.getByTestId('selectedZone.start').click();
   await expect(page.getByRole('button', { name: 'Start free parking' })).toBeVisible();
-  expect(await cutTexts(page, '[data-testid="alert"]')).toEqual([]);
+  await expectTextUnclipped(page.getByTestId('alert'), 'the alert', { sideways: true });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByTestId('topbar-navigateBack').last().click();
 
@@ -208,11 +206,11 @@ test('at twice the text size the free-parking choice, the zone, its warnings, th
         .evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]')!).fontSize),
     ),
   ).toBeGreaterThanOrEqual(30);
-  expect(await cutTexts(page, screen)).toEqual([]);
+  await expectTextUnclipped(page.locator(screen), 'the selected zone', { sideways: true });
   await page.getByTestId('selectedZone.start').scrollIntoViewIfNeeded();
   await page.getByTestId('selectedZone.start').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Note, the following details apply in this zone');
-  expect(await cutTexts(page, '[data-testid="alert"]')).toEqual([]);
+  await expectTextUnclipped(page.getByTestId('alert'), 'the alert', { sideways: true });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
   await expect(page.getByTestId('currentTransaction')).toBeVisible();

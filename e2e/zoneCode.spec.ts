@@ -1,15 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { expectTextUnclipped, setTextSize } from './a11ySupport';
 import { expectAccessible } from './axe';
-import {
-  cutTexts,
-  nearCentre,
-  openParking,
-  placeCard,
-  recordRequests,
-  rule,
-  setTextSize,
-  starOf,
-} from './parkingSupport';
+import { nearCentre, openParking, placeCard, recordRequests, rule, starOf } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
 
 test.use(nearCentre);
@@ -181,8 +173,10 @@ test('at twice the text size the field and the result show whole, and the result
   await expect(card).toBeVisible();
   // The panel has opened to its full height: the card's bottom lies inside it.
   await expect.poll(() => bottomGap(card)).toBeGreaterThanOrEqual(0);
-  expect(await cutTexts(page, '[data-testid="zoneSearch.panel"]')).toEqual([]);
-  expect(await cutTexts(page, '[data-testid="startNewTransaction"] [role="tablist"]')).toEqual([]);
+  await expectTextUnclipped(page.getByTestId('zoneSearch.panel'), 'the search panel', { sideways: true });
+  await expectTextUnclipped(page.getByTestId('startNewTransaction').getByRole('tablist'), 'the tabs', {
+    sideways: true,
+  });
   await card.click();
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
 });
@@ -215,6 +209,8 @@ test.describe('in Dutch', () => {
     // The longest tab name of the four languages still fits its tab at twice the size.
     await setTextSize(page, 200);
     await expect(page.getByTestId('zoneSearch.segment.Favs')).toHaveText('Favorieten');
-    expect(await cutTexts(page, '[data-testid="startNewTransaction"] [role="tablist"]')).toEqual([]);
+    await expectTextUnclipped(page.getByTestId('startNewTransaction').getByRole('tablist'), 'the tabs', {
+      sideways: true,
+    });
   });
 });

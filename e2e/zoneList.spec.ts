@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { nearCentre, openParking, placeCard, recordRequests, starOf, rule } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
@@ -87,9 +88,7 @@ test.describe('with the position near the map centre', () => {
     await page.keyboard.press('ArrowRight');
     await expect(tab('Map')).toBeFocused();
     // The whole focus ring shows: nothing around the tab cuts it.
-    await expect(tab('Map')).toHaveCSS('outline-style', 'solid');
-    await expect(tab('Map')).toHaveCSS('outline-width', '3px');
-    expect(await tabs.evaluate((el) => getComputedStyle(el).overflow)).toBe('visible');
+    await expectFocusRing(tab('Map'));
     await page.keyboard.press('ArrowRight');
     await expect(tab('Favs')).toBeFocused();
     await page.keyboard.press('ArrowRight');
@@ -108,9 +107,9 @@ test.describe('with the position near the map centre', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('closestZones.reload')).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(starOf(page, 'closestZones.list', '10101')).toBeFocused();
+    await expectFocusRing(starOf(page, 'closestZones.list', '10101'));
     await page.keyboard.press('Tab');
-    await expect(placeCard(page, 'closestZones.list', '10101')).toBeFocused();
+    await expectFocusRing(placeCard(page, 'closestZones.list', '10101'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10101');
     // The question takes the focus, and gives it back when answered.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { nearCentre, openParking, recordRequests, rule } from './parkingSupport';
 import { resetSandbox, screenOf } from './support';
@@ -116,7 +117,7 @@ test.describe('with the position near the map centre', () => {
     const first = page.locator(':focus');
     await expect(first).toHaveAttribute('data-testid', /^map\.marker\./);
     await expect(first).toHaveAttribute('role', 'button');
-    await expect(first).toHaveCSS('outline-style', 'solid');
+    await expectFocusRing(first);
     await marker(page, '10103').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10103');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { I18n } from '#/i18n';
+import { insetFocusRing } from '#/platform/a11y';
 import Svg, { Path } from '#/platform/svg';
 import { colors, sizes, spacing } from '#/theme';
 import { AppText } from '../AppText';
@@ -61,6 +62,7 @@ export function ZoneCardFrame({
             accessibilityRole="switch"
             accessibilityState={{ checked: isFavourite }}
             accessibilityLabel={favouriteLabel}
+            {...insetFocusRing()}
             style={styles.star}
           >
             <Star on={isFavourite} />
@@ -78,6 +80,7 @@ export function ZoneCardFrame({
           testID={`${testID}.open`}
           // Named by what it shows, so what is read out is what is seen.
           accessibilityRole="button"
+          {...insetFocusRing()}
         >
           <View style={styles.content}>{children}</View>
           {chevron}

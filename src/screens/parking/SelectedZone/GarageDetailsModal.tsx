@@ -6,6 +6,7 @@ import { I18n } from '#/i18n';
 import { formatNumber } from '#/i18n/format';
 import { openingHoursWeek, rushHourDays, rushHourTimes } from '#/model/garageDetails';
 import type { GarageInfo, RushHourPricing, StandardPricing } from '#/model/records';
+import { insetFocusRing } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { dialogName } from '../FavouriteZones/FavouriteNameModal';
 import { colors, sizes, spacing } from '#/theme';
@@ -175,6 +176,8 @@ export function GarageDetailsModal({ visible, garage, onCancel }: GarageDetailsM
               testID="garageDetails.close"
               accessibilityRole="button"
               accessibilityLabel={closeLabel()}
+              // At the edge of the rounded box, which cuts what reaches out of it.
+              {...insetFocusRing()}
               style={styles.close}
             >
               <Icon name="close" size={24} color={colors.dark} />
