@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { preloadFirstRoot } from './firstRootGuess';
 import { AppLoading } from '#/components/AppLoading';
 import { Alert } from '#/platform/alert';
 import { BackHandler } from '#/platform/backHandler';
@@ -15,15 +16,9 @@ const FAILURE_MESSAGES: Record<string, string> = {
     'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
 };
 
-// The launch work is fetched while this screen is first drawn; a failed load can be tried again.
+// Fetched once this screen is drawn: code arriving earlier would run first and hold the first paint back.
+// A failed load can be tried again.
 const loadLaunchSequence = retryableLoad(() => import('./launchSequence'));
-
-/** Starts fetching the launch work before the first screen is drawn, so the two overlap. */
-export function preloadLaunchSequence(): void {
-  loadLaunchSequence().catch(() => {
-    // the screen's own load reports it, with its retry
-  });
-}
 
 const START_FAILED = 'The app could not start. Please check your internet connection and try again.';
 
@@ -39,6 +34,7 @@ export default function LoadingScreen({ persistor }: Props) {
   useEffect(() => {
     // The benchmarks time the cold start up to this first root.
     if (typeof performance !== 'undefined' && performance.mark) performance.mark('first-root');
+    preloadFirstRoot(persistor);
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;
     const launch = () => {

@@ -3,57 +3,15 @@ import { firebaseTrackEvent } from '#/components/analytics';
 import { I18n } from '#/i18n';
 import { DRAWER_ID } from '#/navigation/screenNames';
 import { defaultNavigationOptions } from '#/navigation/options';
-import { preloadLaunchSequence } from './LoadingScreen';
-import { ALREADY_LAUNCHED_KEY } from './launchKeys';
 import { registerScreens } from './registerScreens';
-import { preloadScreen } from './screenComponents';
+import { preloadFirstRoot } from './firstRootGuess';
 import { startLoading } from '#/navigation/roots';
 import { Attribution } from '#/platform/attribution';
 import { LAUNCH_PATH } from '#/platform/launchPath';
-import { KeyValue } from '#/platform/keyValue';
-import { Navigation, preloadSideMenuRoot } from '#/platform/navigation';
+import { Navigation } from '#/platform/navigation';
 import { Notifications } from '#/platform/notifications';
 import { AppConfig } from '#/config/AppConfig';
-import type { Persistor } from '#/store/persistor';
-import type { GlobalState } from '#/store/reducers';
 import { configureStore } from '#/store/store';
-
-/** The dashboard root draws its screen, its side menu and its top-bar indicators together. */
-const DASHBOARD_ROOT = [
-  'Dashboard',
-  'DashboardDrawer',
-  'NewsNotificationIcon',
-  'NotificationsAlertIcon',
-] as const;
-
-/** A saved current account that is also remembered: the launch will open its dashboard. */
-function remembered(slice: Partial<GlobalState> | null): boolean {
-  const current = slice?.currentUser;
-  return (
-    !!current &&
-    Array.isArray(slice?.savedUsers) &&
-    slice.savedUsers.some((u) => u?.username === current.username)
-  );
-}
-
-/**
- * Fetches the code of the root the launch will most likely open while the launch work runs: the
- * walkthrough (a screen alone) on a phone never launched, the dashboard root for a remembered account,
- * else the side-menu root. A wrong guess only costs the fetch.
- */
-function preloadFirstRoot(persistor: Persistor): void {
-  Promise.all([KeyValue.getItem(ALREADY_LAUNCHED_KEY).catch(() => ''), persistor.stored]).then(
-    ([launched, stored]) => {
-      if (launched === null) {
-        void preloadScreen('Tutorial');
-        return;
-      }
-      preloadSideMenuRoot();
-      if (remembered(stored)) for (const name of DASHBOARD_ROOT) void preloadScreen(name);
-    },
-    () => preloadSideMenuRoot(),
-  );
-}
 
 /** The work done once per process before the first root. */
 export function bootstrap() {
@@ -61,9 +19,8 @@ export function bootstrap() {
 
   const { persistor, store } = configureStore();
   registerScreens(store);
-  // The loading screen runs the launch work: fetched now, it arrives while that screen is first drawn.
-  if (LAUNCH_PATH !== 'ios') preloadLaunchSequence();
-  preloadFirstRoot(persistor);
+  // Without a loading screen the guess is fetched at once; the loading screen fetches it once drawn.
+  if (LAUNCH_PATH === 'ios') preloadFirstRoot(persistor);
 
   if (AppConfig.country_code === 'NL') {
     const record = { devKey: AppConfig.attribution_dev_key, isDebug: false };
