@@ -20,6 +20,13 @@ const FAILURE_MESSAGES: Record<string, string> = {
 // A failed load can be tried again.
 const loadLaunchSequence = retryableLoad(() => import('./launchSequence'));
 
+/** Starts fetching the launch work before this screen is drawn, for a start that only passes through it. */
+export function preloadLaunchSequence(): void {
+  loadLaunchSequence().catch(() => {
+    // the screen's own load reports it, with its retry
+  });
+}
+
 const START_FAILED = 'The app could not start. Please check your internet connection and try again.';
 
 interface Props {

@@ -4,7 +4,8 @@ import { I18n } from '#/i18n';
 import { DRAWER_ID } from '#/navigation/screenNames';
 import { defaultNavigationOptions } from '#/navigation/options';
 import { registerScreens } from './registerScreens';
-import { preloadFirstRoot } from './firstRootGuess';
+import { preloadDashboardRoot, preloadFirstRoot, remembered } from './firstRootGuess';
+import { preloadLaunchSequence } from './LoadingScreen';
 import { startLoading } from '#/navigation/roots';
 import { Attribution } from '#/platform/attribution';
 import { LAUNCH_PATH } from '#/platform/launchPath';
@@ -21,6 +22,17 @@ export function bootstrap() {
   registerScreens(store);
   // Without a loading screen the guess is fetched at once; the loading screen fetches it once drawn.
   if (LAUNCH_PATH === 'ios') preloadFirstRoot(persistor);
+  // A remembered account only passes through the loading screen: its dashboard and the launch work are
+  // fetched at once, even though their code then runs before that screen is first drawn.
+  else
+    persistor.stored.then(
+      (stored) => {
+        if (!remembered(stored)) return;
+        preloadLaunchSequence();
+        preloadDashboardRoot();
+      },
+      () => undefined,
+    );
 
   if (AppConfig.country_code === 'NL') {
     const record = { devKey: AppConfig.attribution_dev_key, isDebug: false };

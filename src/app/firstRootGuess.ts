@@ -14,13 +14,19 @@ const DASHBOARD_ROOT = [
 ] as const;
 
 /** A saved current account that is also remembered: the launch will open its dashboard. */
-function remembered(slice: Partial<GlobalState> | null): boolean {
+export function remembered(slice: Partial<GlobalState> | null): boolean {
   const current = slice?.currentUser;
   return (
     !!current &&
     Array.isArray(slice?.savedUsers) &&
     slice.savedUsers.some((u) => u?.username === current.username)
   );
+}
+
+/** Fetches the code of the dashboard root with its side menu. */
+export function preloadDashboardRoot(): void {
+  preloadSideMenuRoot();
+  for (const name of DASHBOARD_ROOT) void preloadScreen(name);
 }
 
 /**
@@ -36,7 +42,7 @@ export function preloadFirstRoot(persistor: Persistor): void {
         return;
       }
       preloadSideMenuRoot();
-      if (remembered(stored)) for (const name of DASHBOARD_ROOT) void preloadScreen(name);
+      if (remembered(stored)) preloadDashboardRoot();
     },
     () => preloadSideMenuRoot(),
   );
