@@ -41,8 +41,8 @@ export function preloadFirstRoot(persistor: Persistor): void {
         void preloadScreen('Tutorial');
         return;
       }
-      preloadSideMenuRoot();
       if (remembered(stored)) preloadDashboardRoot();
+      else preloadSideMenuRoot();
     },
     () => preloadSideMenuRoot(),
   );
