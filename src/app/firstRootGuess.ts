@@ -6,7 +6,7 @@ import type { Persistor } from '#/store/persistor';
 import type { GlobalState } from '#/store/reducers';
 
 /** The dashboard root draws its screen, its side menu and its top-bar indicators together. */
-const DASHBOARD_ROOT = [
+export const DASHBOARD_ROOT = [
   'Dashboard',
   'DashboardDrawer',
   'NewsNotificationIcon',
@@ -25,7 +25,7 @@ export function remembered(slice: Partial<GlobalState> | null): boolean {
 
 /** Fetches the code of the dashboard root with its side menu. */
 export function preloadDashboardRoot(): void {
-  preloadSideMenuRoot();
+  void preloadSideMenuRoot();
   for (const name of DASHBOARD_ROOT) void preloadScreen(name);
 }
 
@@ -42,8 +42,8 @@ export function preloadFirstRoot(persistor: Persistor): void {
         return;
       }
       if (remembered(stored)) preloadDashboardRoot();
-      else preloadSideMenuRoot();
+      else void preloadSideMenuRoot();
     },
-    () => preloadSideMenuRoot(),
+    () => void preloadSideMenuRoot(),
   );
 }

@@ -1,7 +1,7 @@
 import { checkPlayServices } from '#/components/checkPlayServices';
 import { i18nSetup } from '#/service/i18nSetup';
 import type { Persistor } from '#/store/persistor';
-import { preloadRememberedDashboard, startAndroidApp, startIOSApp } from './startup';
+import { startAndroidApp, startIOSApp } from './startup';
 import type { AppDispatch } from '#/store/store';
 
 // Loaded after the first root is drawn: the texts, the backend client and the launch decision.
@@ -12,14 +12,12 @@ export async function runAndroidLaunch(
   persistor: Persistor,
   isGone: () => boolean,
 ): Promise<void> {
-  void dispatch(preloadRememberedDashboard(persistor));
   await checkPlayServices();
   await i18nSetup();
   if (!isGone()) await dispatch(startAndroidApp(persistor));
 }
 
 export async function runIOSLaunch(dispatch: AppDispatch, persistor: Persistor): Promise<void> {
-  void dispatch(preloadRememberedDashboard(persistor));
   await i18nSetup();
   await dispatch(startIOSApp(persistor));
 }

@@ -1,7 +1,10 @@
 import { Keyboard } from 'react-native';
 import { I18n } from '#/i18n';
 import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navigation/roots';
+import { DASHBOARD_ROOT } from './firstRootGuess';
 import { preloadScreen } from './screenComponents';
+import type { ScreenName } from '#/navigation/screenNames';
+import { preloadSideMenuRoot } from '#/platform/navigation';
 import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
 import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
@@ -34,24 +37,24 @@ async function adoptDeviceLocale(): Promise<void> {
   }
 }
 
-/** Whether the launch will open the remembered current account's dashboard. */
-function opensDashboard(getState: GetState): boolean {
-  const { currentUser, savedUsers } = getState().globalReducer;
-  return (
-    !!currentUser && hasToken(currentUser) && savedUsers.some((u) => u.username === currentUser.username)
-  );
+/**
+ * Waits until the code of a root's screens is here (or could not come), so the root is drawn whole at
+ * once: a lazily loaded screen that must show its placeholder first is held back about 300 ms by React
+ * after its code arrives.
+ */
+async function codeOf(names: readonly ScreenName[], sideMenu: boolean): Promise<void> {
+  await Promise.all([...names.map(preloadScreen), sideMenu ? preloadSideMenuRoot() : undefined]);
 }
 
-/**
- * Fetches the dashboard's code as soon as the saved slice shows that the launch will open it, so that it
- * arrives while the texts load; resolves when it is there (or could not come).
- */
-export const preloadRememberedDashboard =
-  (persistor: Persistor) =>
-  async (_dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    await persistor.restored.catch(() => undefined);
-    if (opensDashboard(getState)) await preloadScreen('Dashboard');
-  };
+const openTutorial = async () => {
+  await codeOf(['Tutorial'], false);
+  await startTutorial();
+};
+const openWelcome = async () => {
+  await codeOf(['Welcome', 'LaunchDrawer'], true);
+  await startWelcome();
+};
+const dashboardCode = () => codeOf(DASHBOARD_ROOT, true);
 
 /**
  * The remembered current account goes straight to its dashboard; anyone else to the welcome screen. A
@@ -66,12 +69,12 @@ async function continueRemembered(dispatch: AppDispatch, getState: GetState): Pr
     }
     dispatch(setCurrentUser(currentUser));
     // The dashboard's code comes while the account's data does, and is there when it is shown.
-    const code = preloadScreen('Dashboard');
+    const code = dashboardCode();
     await dispatch(forceRehydrateUserUniqueFields());
     await code;
     await startDashboard();
   } else {
-    await startWelcome();
+    await openWelcome();
   }
 }
 
@@ -87,25 +90,27 @@ async function decide(dispatch: AppDispatch, getState: GetState, persistor: Pers
       return;
     }
     if (!withLegacy) {
-      await startTutorial();
+      await openTutorial();
       return;
     }
     const legacy = await WebkitLocalStorageReader.get();
     if (Object.keys(legacy).length === 0) {
-      await startTutorial();
+      await openTutorial();
       return;
     }
     const account = await migrateLegacyData(restoreLegacyData(legacy), dispatch, persistor);
     await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
     if (account) {
       dispatch(setCurrentUser(account));
+      const code = dashboardCode();
       await dispatch(forceRehydrateUserUniqueFields());
+      await code;
       await startDashboard();
     } else {
-      await startWelcome();
+      await openWelcome();
     }
   } catch {
-    await startTutorial();
+    await openTutorial();
   }
 }
 

@@ -28,12 +28,16 @@ const SideMenuRoot = lazy(loadSideMenuRoot);
 
 /**
  * Fetches the side-menu root's code ahead of its first use, so a launch that opens one need not wait for
- * it. The start decides when: a launch into a screen alone leaves the bandwidth to that screen.
+ * it. The start decides when: a launch into a screen alone leaves the bandwidth to that screen. Settles
+ * either way once the code is here or could not come.
  */
-export function preloadSideMenuRoot(): void {
-  loadSideMenuRoot().catch(() => {
-    // the root's own load shows the failure and retries
-  });
+export function preloadSideMenuRoot(): Promise<void> {
+  return loadSideMenuRoot().then(
+    () => undefined,
+    () => {
+      // the root's own load shows the failure and retries
+    },
+  );
 }
 let rootWay: { key: number; Root: ComponentType<ComponentProps<typeof SideMenuRoot>> } = {
   key: -1,
