@@ -6,7 +6,7 @@ import type { Persistor } from '#/store/persistor';
 import type { GlobalState } from '#/store/reducers';
 
 /** The dashboard root draws its screen, its side menu and its top-bar indicators together. */
-export const DASHBOARD_ROOT = [
+const DASHBOARD_ROOT = [
   'Dashboard',
   'DashboardDrawer',
   'NewsNotificationIcon',

@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native';
 import { I18n } from '#/i18n';
 import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navigation/roots';
-import { DASHBOARD_ROOT } from './firstRootGuess';
 import { preloadScreen } from './screenComponents';
 import type { ScreenName } from '#/navigation/screenNames';
 import { preloadSideMenuRoot } from '#/platform/navigation';
@@ -38,9 +37,9 @@ async function adoptDeviceLocale(): Promise<void> {
 }
 
 /**
- * Waits until the code of a root's screens is here (or could not come), so the root is drawn whole at
- * once: a lazily loaded screen that must show its placeholder first is held back about 300 ms by React
- * after its code arrives.
+ * Waits until the code of a root's visible screen is here (or could not come), so it is drawn at once: a
+ * lazily loaded screen that must show its placeholder first is held back about 300 ms by React after its
+ * code arrives. The closed side menu and the top bar's small indicators may come a moment later.
  */
 async function codeOf(names: readonly ScreenName[], sideMenu: boolean): Promise<void> {
   await Promise.all([...names.map(preloadScreen), sideMenu ? preloadSideMenuRoot() : undefined]);
@@ -51,10 +50,10 @@ const openTutorial = async () => {
   await startTutorial();
 };
 const openWelcome = async () => {
-  await codeOf(['Welcome', 'LaunchDrawer'], true);
+  await codeOf(['Welcome'], true);
   await startWelcome();
 };
-const dashboardCode = () => codeOf(DASHBOARD_ROOT, true);
+const dashboardCode = () => codeOf(['Dashboard'], true);
 
 /**
  * The remembered current account goes straight to its dashboard; anyone else to the welcome screen. A
