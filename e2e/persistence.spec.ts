@@ -10,6 +10,12 @@ const storedSlice = (page: Page) =>
     return text === null ? null : { text, slice: JSON.parse(text) };
   });
 
+/** The fresh start has drawn its walkthrough and made its requests: its saves cannot land on planted data. */
+async function settled(page: Page): Promise<void> {
+  await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+}
+
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -26,6 +32,7 @@ test('a slice saved with tokens inside is read, its token moves to the credentia
 
   // An older version kept the token inside the saved slice.
   await freshStart(page);
+  await settled(page);
   await page.evaluate((u) => {
     localStorage.setItem('alreadyLaunched', 'true');
     localStorage.setItem('Zorvane', JSON.stringify({ currentUser: u, savedUsers: [u] }));
@@ -63,6 +70,7 @@ test('a slice saved with tokens inside is read, its token moves to the credentia
 
 test('a corrupt saved slice does not stop the app', async ({ page }) => {
   await freshStart(page);
+  await settled(page);
   await page.evaluate(() => {
     localStorage.setItem('alreadyLaunched', 'true');
     localStorage.setItem('Zorvane', '{"currentUser": {"username": ');

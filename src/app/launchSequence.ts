@@ -4,7 +4,28 @@ import type { Persistor } from '#/store/persistor';
 import { startAndroidApp, startIOSApp } from './startup';
 import type { AppDispatch } from '#/store/store';
 
-// Loaded after the first root is drawn: the texts, the backend client and the launch decision.
+// Loaded after the first root is drawn: the texts and the launch decision.
+
+// A little longer than the display takes to show a frame: until then the network is the first screen's.
+const SETTLE_MS = 250;
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Installs the texts, then runs the launch decision. The texts' refresh and the price plans are asked for
+ * once the screen the decision opens is on the display, whatever its outcome, so that they do not compete
+ * with that screen's code and paint.
+ */
+async function textsThenDecide(decide: () => Promise<unknown>): Promise<void> {
+  let decided!: () => void;
+  const decision = new Promise<void>((done) => (decided = done));
+  const shown = decision.then(nextFrame).then(() => new Promise<void>((done) => setTimeout(done, SETTLE_MS)));
+  await i18nSetup(undefined, shown);
+  try {
+    await decide();
+  } finally {
+    decided();
+  }
+}
 
 /** Android and the web: availability check, texts, then the launch decision. */
 export async function runAndroidLaunch(
@@ -13,11 +34,11 @@ export async function runAndroidLaunch(
   isGone: () => boolean,
 ): Promise<void> {
   await checkPlayServices();
-  await i18nSetup();
-  if (!isGone()) await dispatch(startAndroidApp(persistor));
+  await textsThenDecide(async () => {
+    if (!isGone()) await dispatch(startAndroidApp(persistor));
+  });
 }
 
 export async function runIOSLaunch(dispatch: AppDispatch, persistor: Persistor): Promise<void> {
-  await i18nSetup();
-  await dispatch(startIOSApp(persistor));
+  await textsThenDecide(() => dispatch(startIOSApp(persistor)));
 }

@@ -7,7 +7,7 @@ import { preloadSideMenuRoot } from '#/platform/navigation';
 import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
 import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
-import { forceRehydrateUserUniqueFields, hasToken } from '#/service/accountActions';
+import { hasToken } from '#/model/records';
 import { AppConfig } from '#/config/AppConfig';
 import { migrateLegacyData, restoreLegacyData } from '#/store/legacyImport';
 import type { Persistor } from '#/store/persistor';
@@ -35,6 +35,14 @@ async function adoptDeviceLocale(): Promise<void> {
     I18n.locale = AppConfig.default_lang;
   }
 }
+
+// The account actions bring the backend client: a launch into the walkthrough or the welcome screen
+// draws them without it. Code that cannot come skips the account's lists; the dashboard, whose code would
+// fail the same way, offers its own retry.
+const rehydrateAccount = () => async (dispatch: AppDispatch) => {
+  const actions = await import('#/service/accountActions').catch(() => null);
+  if (actions) await dispatch(actions.forceRehydrateUserUniqueFields());
+};
 
 /**
  * Waits until the code of a root's visible screen is here (or could not come), so it is drawn at once: a
@@ -69,7 +77,7 @@ async function continueRemembered(dispatch: AppDispatch, getState: GetState): Pr
     dispatch(setCurrentUser(currentUser));
     // The dashboard's code comes while the account's data does, and is there when it is shown.
     const code = dashboardCode();
-    await dispatch(forceRehydrateUserUniqueFields());
+    await dispatch(rehydrateAccount());
     await code;
     await startDashboard();
   } else {
@@ -102,7 +110,7 @@ async function decide(dispatch: AppDispatch, getState: GetState, persistor: Pers
     if (account) {
       dispatch(setCurrentUser(account));
       const code = dashboardCode();
-      await dispatch(forceRehydrateUserUniqueFields());
+      await dispatch(rehydrateAccount());
       await code;
       await startDashboard();
     } else {

@@ -73,17 +73,25 @@ function applyRefresh(table: TextTable, answer: Answer): void {
 
 /**
  * Loads the stored table (or builds the built-in one), installs and stores it, and asks for the price
- * plans. The backend's newer rows and the plans are asked for at once but not waited for: a slow or
- * hanging answer must not hold the first screen. The rows are applied when they arrive (within their
+ * plans. The backend's newer rows and the plans are asked for once `askAfter` settles (at once by
+ * default) and not waited for: a slow or hanging answer must not hold the first screen. The rows are applied when they arrive (within their
  * time-out); the sign-up waits for the plans. Always resolves; every failure leaves a usable table.
  */
-export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Promise<void> {
+export async function i18nSetup(
+  deps: I18nSetupDeps = defaultI18nSetupDeps,
+  askAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  // The start passes its first screen's paint: asked before, the backend would compete with its code.
+  const asking = askAfter.then(
+    () => undefined,
+    () => undefined,
+  );
   try {
     const table = (await storedTable()) ?? buildBuiltinTable();
     installTable(table);
     store(table);
     addDateAliases(table, AppConfig.supported_languages);
-    refreshing = Promise.resolve()
+    refreshing = asking
       .then(() => deps.getNewLocales(LOCALES_VERSION, table.timestamp ?? 0))
       .then((answer) => applyRefresh(table, answer))
       .catch(() => {
@@ -92,7 +100,7 @@ export async function i18nSetup(deps: I18nSetupDeps = defaultI18nSetupDeps): Pro
 
     // Only the sign-up carousel needs the plans, and it waits for them: the first screen does not.
     table.pricePlans = null;
-    plansLoading = Promise.resolve()
+    plansLoading = asking
       .then(() => deps.getPricePlans())
       .then((answer) => {
         if (answer?.data != null) table.pricePlans = placePricePlans(answer.data);
