@@ -241,6 +241,26 @@ describe('i18nSetup', () => {
     expect(I18n.t('transaction.labels.zonecode')).toBe('Zone code');
   });
 
+  test.each([
+    ['shown', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no screen'))],
+  ])('asks the backend only once the first screen is %s, with the table installed before', async (_, end) => {
+    const { deps, calls } = backend([row('confirm.confirm', 'Carry on', 1700000000000)], []);
+    let settle: () => void = () => undefined;
+    const screen = new Promise<void>((done) => (settle = done)).then(end);
+    await i18nSetup(deps, screen);
+    expect(I18n.t('confirm.confirm')).toBe('Continue');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(calls).toEqual({ locales: [], plans: 0 });
+
+    settle();
+    await whenTextsRefreshed();
+    await whenPricePlansLoaded();
+    expect(calls.locales).toHaveLength(1);
+    expect(calls.plans).toBe(1);
+    expect(I18n.t('confirm.confirm')).toBe('Carry on');
+  });
+
   it('does not wait for hanging price plans: the start goes on, and the plans count once they arrive', async () => {
     let answer: (value: { data: unknown }) => void = () => undefined;
     const deps: I18nSetupDeps = {
