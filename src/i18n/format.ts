@@ -49,12 +49,18 @@ export function formatMoney(cents: unknown): string {
 
 /** Epoch milliseconds, ISO texts (offsets with or without colon), digits or a Date; null when unreadable. */
 export function toDateTime(value: unknown): DateTime | null {
+  // In the current locale from the start: without one, luxon asks Intl for the system's, which costs the
+  // first list drawn about 10 ms.
+  const opts = { locale: intlLocale() };
   let result: DateTime | null = null;
-  if (value instanceof Date) result = DateTime.fromJSDate(value);
-  else if (typeof value === 'number') result = Number.isFinite(value) ? DateTime.fromMillis(value) : null;
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    result = Number.isFinite(ms) ? DateTime.fromMillis(ms, opts) : null;
+  } else if (typeof value === 'number')
+    result = Number.isFinite(value) ? DateTime.fromMillis(value, opts) : null;
   else if (typeof value === 'string') {
     const text = value.trim();
-    result = /^-?\d+$/.test(text) ? DateTime.fromMillis(Number(text)) : DateTime.fromISO(text);
+    result = /^-?\d+$/.test(text) ? DateTime.fromMillis(Number(text), opts) : DateTime.fromISO(text, opts);
   }
   return result?.isValid ? result : null;
 }

@@ -78,7 +78,20 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const snapshot = () => (listeners.size > 0 ? scale : readScale());
+// Before anything listens, each component drawn asks: reading the computed style makes the browser lay
+// out its styles anew, so one read serves the whole task that draws them.
+let taskScale: number | null = null;
+function scaleThisTask(): number {
+  if (taskScale === null) {
+    taskScale = readScale();
+    setTimeout(() => {
+      taskScale = null;
+    }, 0);
+  }
+  return taskScale;
+}
+
+const snapshot = () => (listeners.size > 0 ? scale : scaleThisTask());
 
 /** How much larger than the written sizes text is drawn now: the browser's font size against 16 px. */
 export function useTextScale(): number {
