@@ -36,6 +36,54 @@ function preloadFonts(): Plugin {
   };
 }
 
+// The code a remembered account's start runs at once: the launch work and the dashboard root.
+const REMEMBERED_START = [
+  'src/app/launchSequence.ts',
+  'src/platform/navigation/SideMenuRoot.tsx',
+  'src/screens/parking/Dashboard/Dashboard.tsx',
+  'src/screens/drawers/DashboardDrawer.tsx',
+  'src/components/NewsNotificationIcon.tsx',
+  'src/components/NotificationsAlertIcon.tsx',
+];
+
+/**
+ * For a remembered account the page asks for its dashboard's code while the first bundle still loads:
+ * the app itself could ask only once that bundle has run. A first visit or a logged-out start fetches
+ * none of it. The check reads the saved slice as the app writes it (`currentUser` among `savedUsers`).
+ */
+function preloadRememberedStart(): Plugin {
+  return {
+    name: 'preload-remembered-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const initial = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || initial.has(file)) return;
+          into.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) walk(next, into);
+        };
+        for (const c of chunks) if (c.isEntry) walk(c.fileName, initial);
+        const wanted = new Set<string>();
+        // In the order listed: the launch work first, it holds the rest up.
+        for (const path of REMEMBERED_START) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`));
+          if (chunk) walk(chunk.fileName, wanted);
+        }
+        if (wanted.size === 0) return [];
+        const files = JSON.stringify([...wanted].map((file) => `/${file}`));
+        const script = `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(
+          'Zorvane',
+        )})||"null"),c=s&&s.currentUser;if(!c||!Array.isArray(s.savedUsers)||!s.savedUsers.some(function(u){return u&&u.username===c.username}))return;${files}.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
+      },
+    },
+  };
+}
+
 /** The manifest that lets the app be installed to a phone's home screen, and the worker keeping its files. */
 const installable = () =>
   VitePWA({
@@ -79,6 +127,7 @@ export default defineConfig(({ mode }) => ({
     : [
         react(),
         preloadFonts(),
+        preloadRememberedStart(),
         installable(),
         // Served as they are by a host that picks by Accept-Encoding.
         compression({

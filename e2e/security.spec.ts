@@ -24,7 +24,9 @@ test('the built app starts and draws its fonts and styles under its policy, refu
 }) => {
   const violations = await watchViolations(page);
   const response = await page.goto('/');
-  expect(response?.headers()['content-security-policy']).toContain("script-src 'self';");
+  // Scripts from the app's own files, and the page's own inline script by its hash: nothing injected.
+  expect(response?.headers()['content-security-policy']).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')*;/);
+  expect(response?.headers()['content-security-policy']).not.toContain('unsafe-inline');
   await openLogin(page);
   await expect(page.getByTestId('login.submit')).toBeVisible();
   // the app font and the styles react-native-web writes at run time are in force

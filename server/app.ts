@@ -19,7 +19,7 @@ import { contentRoutes } from './routes/content';
 import { transactionRoutes } from './routes/transactions';
 import { zoneRoutes } from './routes/zones';
 import { installScenario, Scenario, scenarioRoutes } from './scenario';
-import { appHelmet, inlineStyleHashes, NO_APP_ORIGINS, pageHelmet, type AppOrigins } from './security';
+import { appHelmet, inlineScriptHashes, inlineStyleHashes, NO_APP_ORIGINS, pageHelmet, type AppOrigins } from './security';
 import { DEFAULT_PASSWORD, isSeeded, seed } from './seed';
 
 export const DEFAULT_CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
@@ -136,10 +136,12 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
+  const page = hasBuild ? readFileSync(indexFile, 'utf8') : '';
   await app.register(fastifyHelmet, {
     global: true,
     ...appHelmet({
-      styleHashes: hasBuild ? inlineStyleHashes(readFileSync(indexFile, 'utf8')) : [],
+      styleHashes: inlineStyleHashes(page),
+      scriptHashes: inlineScriptHashes(page),
       origins: opts.appOrigins ?? NO_APP_ORIGINS,
     }),
   });

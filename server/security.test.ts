@@ -21,6 +21,7 @@ const policy = (header: unknown) =>
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 const INLINE_STYLE = 'html,body,#root{height:100%;margin:0}';
+const INLINE_SCRIPT = '(function(){document.title="x"})()';
 
 describe('security headers', () => {
   let app: Sandbox;
@@ -28,7 +29,7 @@ describe('security headers', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
     writeFileSync(
       path.join(dir, 'index.html'),
-      `<!doctype html><head><style>${INLINE_STYLE}</style><script type="module" src="/assets/app.js"></script></head><div id="root"></div>`,
+      `<!doctype html><head><style>${INLINE_STYLE}</style><script type="module" src="/assets/app.js"></script></head><div id="root"></div><script>${INLINE_SCRIPT}</script>`,
     );
     writeFileSync(path.join(dir, 'app.js'), 'export {}');
     app = await buildServer({
@@ -50,16 +51,19 @@ describe('security headers', () => {
     ['an API answer', `${API_BASE}/locations`],
     ['an API refusal', `${API_BASE}/transpondercards`],
     ['the scenario switch', '/__sandbox/rules'],
-  ])('gives %s the app policy: own scripts only, never framed', async (_name, url) => {
-    const res = await app.inject({ url });
-    const csp = policy(res.headers['content-security-policy']);
-    expect(csp['script-src']).toEqual(["'self'"]);
-    expect(csp['default-src']).toEqual(["'self'"]);
-    expect(csp['object-src']).toEqual(["'none'"]);
-    expect(csp['frame-ancestors']).toEqual(["'none'"]);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['referrer-policy']).toBe('no-referrer');
-  });
+  ])(
+    'gives %s the app policy: own scripts and the page’s inline one by its hash, never framed',
+    async (_name, url) => {
+      const res = await app.inject({ url });
+      const csp = policy(res.headers['content-security-policy']);
+      expect(csp['script-src']).toEqual(["'self'", sha256(INLINE_SCRIPT)]);
+      expect(csp['default-src']).toEqual(["'self'"]);
+      expect(csp['object-src']).toEqual(["'none'"]);
+      expect(csp['frame-ancestors']).toEqual(["'none'"]);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 
   it("allows the inline style of index.html by its hash, the settings' origins and no inline script", async () => {
     const csp = policy((await app.inject({ url: '/' })).headers['content-security-policy']);

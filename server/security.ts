@@ -59,6 +59,11 @@ export function inlineStyleHashes(html: string): string[] {
   return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256(m[1]));
 }
 
+/** Hashes of the inline scripts (those without a source file) of the built index.html. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => sha256(m[1]));
+}
+
 // react-native-web adds one empty <style> element and fills it through the CSS object model, which the
 // policy does not govern; allowing the empty text is all it needs, and no style text can be injected.
 const EMPTY_STYLE = sha256('');
@@ -73,7 +78,11 @@ const COMMON_HEADERS = {
 } satisfies FastifyHelmetOptions;
 
 /** Everything but the web-view pages: the app, its files and the API. */
-export function appHelmet(opts: { styleHashes: string[]; origins: AppOrigins }): FastifyHelmetOptions {
+export function appHelmet(opts: {
+  styleHashes: string[];
+  scriptHashes?: string[];
+  origins: AppOrigins;
+}): FastifyHelmetOptions {
   const { origins } = opts;
   return {
     ...COMMON_HEADERS,
@@ -81,7 +90,7 @@ export function appHelmet(opts: { styleHashes: string[]; origins: AppOrigins }):
       useDefaults: false,
       directives: {
         'default-src': ["'self'"],
-        'script-src': ["'self'"],
+        'script-src': ["'self'", ...(opts.scriptHashes ?? [])],
         'style-src': ["'self'", ...opts.styleHashes, EMPTY_STYLE],
         'img-src': ["'self'", 'data:', ...origins.img],
         'font-src': ["'self'"],
