@@ -19,7 +19,14 @@ import { contentRoutes } from './routes/content';
 import { transactionRoutes } from './routes/transactions';
 import { zoneRoutes } from './routes/zones';
 import { installScenario, Scenario, scenarioRoutes } from './scenario';
-import { appHelmet, inlineScriptHashes, inlineStyleHashes, NO_APP_ORIGINS, pageHelmet, type AppOrigins } from './security';
+import {
+  appHelmet,
+  inlineScriptHashes,
+  inlineStyleHashes,
+  NO_APP_ORIGINS,
+  pageHelmet,
+  type AppOrigins,
+} from './security';
 import { DEFAULT_PASSWORD, isSeeded, seed } from './seed';
 
 export const DEFAULT_CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
