@@ -35,6 +35,10 @@ test.describe('over plain http from another address', () => {
       localStorage.setItem('alreadyLaunched', 'true');
       localStorage.setItem('privacyStatementAccepted', 'true');
     });
+    // Started anew on that storage and settled: a save of the first start cannot land on planted data.
+    await page.reload();
+    await expect(screenOf(page, 'Welcome')).toBeVisible();
+    await page.waitForLoadState('networkidle');
   });
 
   test('remember me says it needs a secure connection, and the account lasts this visit only', async ({
