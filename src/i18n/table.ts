@@ -1,13 +1,14 @@
+import { BUILTIN_MARKER } from './builtin/marker';
 import { builtinRows } from './builtinRows';
 import type { PricePlanRecord, TextRow, TextTable, TextTree } from './types';
 
 /** The built-in table's version: the marker row's time stamp. */
-export const BUILTIN_VERSION: number = builtinRows[0].timestamp;
+export const BUILTIN_VERSION: number = BUILTIN_MARKER.timestamp;
 
 /** Plans beyond this position are dropped: a wild `displayOrder` must not make a huge sparse list. */
 export const MAX_PRICE_PLAN_POSITION = 999;
 
-const NOT_LANGUAGES = new Set(['timestamp', 'pricePlans']);
+const NOT_LANGUAGES = new Set(['timestamp', 'pricePlans', 'builtin']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -65,11 +66,36 @@ export function placeRows(table: TextTable, rows: readonly unknown[]): number {
   return skipped;
 }
 
-export function buildBuiltinTable(rows: readonly TextRow[] = builtinRows): TextTable {
+/** A table of built-in rows (the marker row first), versioned by the marker. */
+export function tableOf(rows: readonly TextRow[]): TextTable {
   const table: TextTable = {};
   placeRows(table, rows);
   table.timestamp = rows[0]?.timestamp ?? BUILTIN_VERSION;
   return table;
+}
+
+/** The table of every built-in language. */
+export function buildBuiltinTable(rows: readonly TextRow[] = builtinRows): TextTable {
+  return tableOf(rows);
+}
+
+/** Whether the table holds a text at language + dotted key. */
+function hasText(table: TextTable, language: string, key: string): boolean {
+  let node: unknown = own(table, language);
+  for (const part of key.split('.')) {
+    if (!isRecord(node)) return false;
+    node = own(node, part);
+  }
+  return typeof node === 'string';
+}
+
+/**
+ * Adds a language's built-in rows where the table has no text yet (a refresh may have placed newer ones
+ * already) and notes the language as held.
+ */
+export function addBuiltinLanguage(table: TextTable, language: string, rows: readonly TextRow[]): void {
+  for (const row of rows) if (!hasText(table, language, row.key)) placeRow(table, row);
+  if (table.builtin && !table.builtin.includes(language)) table.builtin.push(language);
 }
 
 /**
@@ -109,6 +135,8 @@ export function parseStoredTable(stored: string | null | undefined): TextTable |
   }
   const version = timestampOf(parsed.timestamp);
   if (version !== undefined) table.timestamp = version;
+  const held = parsed.builtin;
+  if (Array.isArray(held)) table.builtin = held.filter((l): l is string => typeof l === 'string');
   return table;
 }
 

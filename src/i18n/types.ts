@@ -30,5 +30,7 @@ export interface PricePlanRecord {
 export type TextTable = {
   [member: string]: unknown;
   timestamp?: number;
+  /** Languages whose built-in rows the table holds; a table without the list holds them all. */
+  builtin?: string[];
   pricePlans?: (PricePlanRecord | undefined)[] | null;
 };

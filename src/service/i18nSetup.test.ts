@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { KeyValue } from '#/platform/keyValue';
 import { i18nSetup, whenPricePlansLoaded, whenTextsRefreshed, type I18nSetupDeps } from './i18nSetup';
 import { I18n, backendKey, getPricePlans, installedTable } from '#/i18n';
@@ -48,10 +48,18 @@ async function setUp(deps: I18nSetupDeps): Promise<void> {
   await whenPricePlansLoaded();
 }
 
+/** The browser's language list, as the phone's preferred languages. */
+function phoneIn(...languages: string[]): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
+}
+
 beforeEach(async () => {
   await KeyValue.removeItem('@locales');
   I18n.locale = 'en';
+  phoneIn('en-GB');
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('i18nSetup', () => {
   it('builds the built-in table on a first start without network, installs and stores it', async () => {
@@ -62,8 +70,57 @@ describe('i18nSetup', () => {
     expect(I18n.t('confirm.confirm')).toBe('Continue');
     const stored = await storedCopy();
     expect(stored.timestamp).toBe(BUILTIN_VERSION);
-    expect((stored.nl as { confirm: Record<string, string> }).confirm.confirm).toBe('Doorgaan');
+    // An English phone holds English only; other languages come when the phone speaks them.
+    expect(stored.builtin).toEqual(['en']);
+    expect(stored.nl).toBeUndefined();
     expect(getPricePlans()).toBeNull();
+  });
+
+  it('holds English and the phone’s language on a first start, answering in that language', async () => {
+    phoneIn('nl-BE', 'en');
+    await setUp(backend([]).deps);
+    const stored = await storedCopy();
+    expect(stored.builtin).toEqual(['en', 'nl']);
+    expect(stored.fr).toBeUndefined();
+    const english = I18n.t('dashboard.notransactions_title');
+    I18n.locale = 'nl-BE';
+    expect(I18n.t('confirm.confirm')).toBe('Doorgaan');
+    // a key without a Dutch text still answers in English
+    expect(I18n.t('dashboard.notransactions_title')).toBe(english);
+  });
+
+  it('adds the built-in rows of a language the phone now speaks, keeping the texts a refresh gave', async () => {
+    await KeyValue.setItem(
+      '@locales',
+      JSON.stringify({
+        timestamp: 1700000000000,
+        builtin: ['en'],
+        en: { confirm: { confirm: 'Go on' } },
+        nl: { confirm: { confirm: 'Ga verder' } },
+      }),
+    );
+    phoneIn('nl-BE');
+    const { deps, calls } = backend([]);
+    await setUp(deps);
+    expect(calls.locales).toEqual([[500, 1700000000000]]);
+    const english = I18n.t('transaction.labels.zonecode');
+    I18n.locale = 'nl-BE';
+    expect(I18n.t('confirm.confirm')).toBe('Ga verder');
+    // the stored English copy lacks it; the Dutch built-in row fills it
+    expect(I18n.t('transaction.labels.zonecode')).not.toBe(english);
+    expect((await storedCopy()).builtin).toEqual(['en', 'nl']);
+  });
+
+  it('keeps a stored copy from before the languages were split as it is', async () => {
+    await KeyValue.setItem(
+      '@locales',
+      JSON.stringify({ timestamp: 1700000000000, en: { confirm: { confirm: 'Go on' } }, nl: {} }),
+    );
+    phoneIn('nl-BE');
+    await setUp(backend([]).deps);
+    const stored = await storedCopy();
+    expect(stored.builtin).toBeUndefined();
+    expect(stored.nl).toEqual({});
   });
 
   it('uses the stored copy instead of the built-in rows and asks for rows newer than it', async () => {
@@ -175,12 +232,15 @@ describe('i18nSetup', () => {
   });
 
   it('aliases day and month names for the supported languages only, without storing them', async () => {
-    const { deps } = backend([]);
-    await setUp(deps);
-
+    phoneIn('fr-BE');
+    await setUp(backend([]).deps);
     I18n.locale = 'fr-BE';
     expect(I18n.t(backendKey('date.day_names.1'))).toBe('lundi');
     expect(I18n.t(backendKey('date.month_names.12'))).toBe('décembre');
+
+    await KeyValue.removeItem('@locales');
+    phoneIn('de-DE');
+    await setUp(backend([]).deps);
     I18n.locale = 'de-DE';
     // German has no alias: the lookup goes on to English
     expect(I18n.t(backendKey('date.day_names.1'))).toBe('Monday');

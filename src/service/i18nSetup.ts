@@ -1,13 +1,16 @@
 import { AppConfig } from '#/config/AppConfig';
+import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
+import { builtinRowsFor, builtinRowsOf } from '#/i18n/builtinLanguages';
 import { installTable } from '#/i18n/installTable';
 import {
+  addBuiltinLanguage,
   addDateAliases,
-  buildBuiltinTable,
   mergeRefresh,
   parseStoredTable,
   placePricePlans,
   serializeTable,
+  tableOf,
 } from '#/i18n/table';
 import type { TextTable } from '#/i18n/types';
 
@@ -38,6 +41,47 @@ async function storedTable(): Promise<TextTable | null> {
     return parseStoredTable(await KeyValue.getItem(LOCALES_STORAGE_KEY));
   } catch {
     return null;
+  }
+}
+
+/** The phone's language (two letters), which the launch adopts; none when it cannot be read. */
+async function phoneLanguage(): Promise<string | null> {
+  try {
+    const [first] = await Device.getPreferredLanguages();
+    return typeof first === 'string' && first.length >= 2 ? first.slice(0, 2).toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored table, given the built-in rows of the phone's language when it lacks them; else a table of
+ * English and that language's built-in rows. A language whose rows cannot be fetched is left out (its
+ * lookups answer in English) and asked for again at the next start.
+ */
+async function tableToInstall(): Promise<TextTable> {
+  const language = await phoneLanguage();
+  const stored = await storedTable();
+  if (stored) {
+    const held = stored.builtin;
+    if (held && language && !held.includes(language)) {
+      try {
+        addBuiltinLanguage(stored, language, await builtinRowsOf(language));
+      } catch {
+        // English answers until the next start fetches them
+      }
+    }
+    return stored;
+  }
+  const languages = language && language !== 'en' ? [language] : [];
+  try {
+    const table = tableOf(await builtinRowsFor(languages));
+    table.builtin = ['en', ...languages];
+    return table;
+  } catch {
+    const table = tableOf(await builtinRowsFor([]));
+    table.builtin = ['en'];
+    return table;
   }
 }
 
@@ -87,7 +131,7 @@ export async function i18nSetup(
     () => undefined,
   );
   try {
-    const table = (await storedTable()) ?? buildBuiltinTable();
+    const table = await tableToInstall();
     installTable(table);
     store(table);
     addDateAliases(table, AppConfig.supported_languages);
