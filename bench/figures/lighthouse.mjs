@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
+import { logInRemembered } from '../logIn.mjs';
 
 const BUDGETS = [
   ['performance', (s) => s >= 0.9, '≥ 0.9'],
@@ -64,16 +65,7 @@ async function rememberedProfile(browser, url) {
     viewport: { width: 390, height: 844 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login.username').fill('demo');
-  await page.getByTestId('login.password').fill('Demo-Parking-2026');
-  await page.getByTestId('login.submit').click();
+  await logInRemembered(page, url);
   await page.locator('[data-screen="Dashboard"]').last().waitFor({ timeout: 30000 });
   await context.close();
   return dir;

@@ -5,7 +5,7 @@
 // (its JSON parsed) to the first row on screen. Beside it: from the answer's arrival (adds reading the
 // bytes and parsing them, a few ms more for 1.2 MB) and from the menu tap (adds the sandbox building and
 // sending the answer), and how many rows the first drawing holds.
-const PASSWORD = 'Demo-Parking-2026';
+import { logInRemembered } from '../logIn.mjs';
 
 async function seeded(startSandbox, history, news) {
   const sandbox = await startSandbox();
@@ -33,16 +33,7 @@ async function loggedIn(browser, url) {
       return value;
     };
   });
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login.username').fill('demo');
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
+  await logInRemembered(page, url);
   await page.locator('[data-screen="Dashboard"]').last().waitFor({ timeout: 30000 });
   return { context, page };
 }

@@ -1,7 +1,7 @@
 /* global window, document, MutationObserver -- the functions handed to page.evaluate run in the page */
 // A remembered account's cold start to its running list drawn, against the blank page built the same way.
 // Both load without the browser's cache (and without the app's service worker), each run in a new page.
-const PASSWORD = 'Demo-Parking-2026';
+import { logInRemembered } from '../logIn.mjs';
 
 /** Records, in an init script, when the first row of the running list is in the page. */
 const watchList = () => {
@@ -38,16 +38,7 @@ export default async function rememberedStart({
   // One login with remember-me, kept in this context's storage for every later start.
   const app = await browser.newContext(options);
   const first = await app.newPage();
-  await first.goto(sandbox.url);
-  await first.evaluate(() => {
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('privacyStatementAccepted', 'true');
-  });
-  await first.reload();
-  await first.getByTestId('welcome.login').click();
-  await first.getByTestId('login.username').fill('demo');
-  await first.getByTestId('login.password').fill(PASSWORD);
-  await first.getByTestId('login.submit').click();
+  await logInRemembered(first, sandbox.url);
   await first
     .locator('[data-testid^="transactionInfo."]')
     .first()
