@@ -99,7 +99,7 @@ const installable = () =>
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      background_color: '#00A19A',
+      background_color: '#FFD200',
       theme_color: '#00A19A',
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },

@@ -114,3 +114,59 @@ test('the loading picture is drawn before any code has run', async ({ page }) =>
   await expect(page.locator('.first-paint-box svg')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 });
+
+/** How far the spinner's centre lies from the screen's, and the colour behind it. */
+async function spinnerPlace(page: Page, spinner: string, backdrop: string) {
+  const box = (await page.locator(spinner).boundingBox())!;
+  const viewport = page.viewportSize()!;
+  return {
+    offCentre: Math.max(
+      Math.abs(box.x + box.width / 2 - viewport.width / 2),
+      Math.abs(box.y + box.height / 2 - viewport.height / 2),
+    ),
+    colour: await page.locator(backdrop).evaluate((el) => getComputedStyle(el).backgroundColor),
+  };
+}
+
+test.describe('the loading screen is the product yellow with its spinner in the middle', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('before the code has run and once the app draws it', async ({ page }) => {
+        await page.route('**/assets/*.js', (route) => route.abort('connectionfailed'));
+        await page.goto('/');
+        const picture = await spinnerPlace(page, '.first-paint-box', '.first-paint');
+        expect(picture.colour).toBe('rgb(255, 210, 0)');
+        expect(picture.offCentre).toBeLessThanOrEqual(1);
+        await page.unroute('**/assets/*.js');
+        await holdLaunchCode(page, 1500);
+        await freshStart(page);
+        await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+        const drawn = await spinnerPlace(
+          page,
+          '[data-testid="appLoading.spinner"]',
+          '[data-testid="screen-LoadingScreen"]',
+        );
+        expect(drawn.colour).toBe('rgb(255, 210, 0)');
+        expect(drawn.offCentre).toBeLessThanOrEqual(1);
+      });
+    });
+  }
+});
+
+test.describe('on a Dutch phone', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the loading screen speaks Dutch from its first frame', async ({ page }) => {
+    await holdLaunchCode(page, 1500);
+    await freshStart(page);
+    await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl-BE');
+    await expect(page.getByTestId('appLoading')).toHaveText('Laden...');
+    await expect(page.getByTestId('screen-LoadingScreen')).toHaveAccessibleName('Laden...');
+  });
+});

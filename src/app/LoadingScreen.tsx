@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { preloadFirstRoot } from './firstRootGuess';
-import { AppLoading } from '#/components/AppLoading';
+import { AppLoading, loadingText } from '#/components/AppLoading';
+import { I18n } from '#/i18n';
 import { Alert } from '#/platform/alert';
 import { BackHandler } from '#/platform/backHandler';
 import { retryableLoad } from '#/platform/moduleLoad';
@@ -71,12 +72,16 @@ export default function LoadingScreen({ persistor }: Props) {
   }, [dispatch, persistor]);
 
   return (
-    <View style={styles.container} testID="screen-LoadingScreen" accessibilityLabel="Loading">
+    <View
+      style={styles.container}
+      testID="screen-LoadingScreen"
+      accessibilityLabel={loadingText(I18n.locale)}
+    >
       <AppLoading />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
 });

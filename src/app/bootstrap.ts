@@ -7,7 +7,9 @@ import { registerScreens } from './registerScreens';
 import { preloadDashboardRoot, preloadFirstRoot, remembered } from './firstRootGuess';
 import { preloadLaunchSequence } from './LoadingScreen';
 import { startLoading } from '#/navigation/roots';
+import { setDocumentLanguage } from '#/platform/a11y';
 import { Attribution } from '#/platform/attribution';
+import { Device } from '#/platform/device';
 import { LAUNCH_PATH } from '#/platform/launchPath';
 import { Navigation } from '#/platform/navigation';
 import { Notifications } from '#/platform/notifications';
@@ -17,6 +19,9 @@ import { configureStore } from '#/store/store';
 /** The work done once per process before the first root. */
 export function bootstrap() {
   I18n.defaultLocale = AppConfig.default_lang;
+  // The loading screen speaks the phone's language from its first frame; the launch reads it again.
+  I18n.locale = Device.preferredLanguageNow() ?? AppConfig.default_lang;
+  setDocumentLanguage(I18n.locale);
 
   const { persistor, store } = configureStore();
   registerScreens(store);

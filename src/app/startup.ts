@@ -4,6 +4,7 @@ import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navig
 import { preloadScreen } from './screenComponents';
 import type { ScreenName } from '#/navigation/screenNames';
 import { preloadSideMenuRoot } from '#/platform/navigation';
+import { setDocumentLanguage } from '#/platform/a11y';
 import { Device } from '#/platform/device';
 import { KeyValue } from '#/platform/keyValue';
 import { WebkitLocalStorageReader } from '#/platform/legacyStorage';
@@ -34,6 +35,7 @@ async function adoptDeviceLocale(): Promise<void> {
   } catch {
     I18n.locale = AppConfig.default_lang;
   }
+  setDocumentLanguage(I18n.locale);
 }
 
 // The account actions bring the backend client: a launch into the walkthrough or the welcome screen

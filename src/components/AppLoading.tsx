@@ -20,10 +20,11 @@ export function AppLoading() {
   const text = loadingText(I18n.locale);
   return (
     <View style={styles.container} testID="appLoading">
-      <View style={styles.centre} role="progressbar" aria-label={text}>
-        <ParkingSpinner />
+      <View style={styles.third} />
+      <View style={styles.third} role="progressbar" aria-label={text}>
+        <ParkingSpinner testID="appLoading.spinner" />
       </View>
-      <View style={styles.lowerThird}>
+      <View style={styles.third}>
         <AppText bold style={styles.text} accessibilityRole="header">
           {text}
         </AppText>
@@ -36,7 +37,7 @@ export default AppLoading;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  centre: { flex: 2, alignItems: 'center', justifyContent: 'flex-end' },
-  lowerThird: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Three equal thirds: the spinner in the middle of the screen, the words in the lower third.
+  third: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: sizes.hero, color: colors.black },
 });

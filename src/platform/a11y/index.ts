@@ -7,3 +7,6 @@ export function currentMark(isCurrent: boolean, _kind: 'page' | 'step' | 'true' 
 export function insetFocusRing(_kind: 'control' | 'onColour' | 'scroller' = 'control'): object {
   return {};
 }
+
+/** A phone's screen reader takes the language from the texts themselves. */
+export function setDocumentLanguage(_tag: string): void {}

@@ -16,3 +16,14 @@ export function insetFocusRing(kind: 'control' | 'onColour' | 'scroller' = 'cont
   if (kind === 'scroller') return { dataSet: { focusInset: 'true', focusFrame: 'true' } };
   return { dataSet: { focusInset: kind === 'onColour' ? 'light' : 'true' } };
 }
+
+/** The page speaks the app's language, so a screen reader reads its texts in the right voice. */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document === 'undefined') return;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag.replace(/_/g, '-'));
+    if (canonical) document.documentElement.lang = canonical;
+  } catch {
+    // a tag the browser cannot read leaves the page's language as it was
+  }
+}

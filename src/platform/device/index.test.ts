@@ -13,12 +13,14 @@ describe('Device.getPreferredLanguages', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages as string[]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
     await expect(Device.getPreferredLanguages()).resolves.toEqual(expected);
+    expect(Device.preferredLanguageNow()).toBe(expected[0]);
   });
 
   it('rejects when no language can be read', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
     await expect(Device.getPreferredLanguages()).rejects.toThrow();
+    expect(Device.preferredLanguageNow()).toBeUndefined();
   });
 });
 

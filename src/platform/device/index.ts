@@ -4,6 +4,8 @@ export interface DeviceInfo {
   getUserAgent(): Promise<string>;
   /** preferred language tags, most preferred first; rejects when they cannot be read */
   getPreferredLanguages(): Promise<string[]>;
+  /** the most preferred language tag when it can be read at once, before anything is drawn */
+  preferredLanguageNow(): string | undefined;
   /** the platform's own name: "android", "ios", or "web" in the browser */
   getPlatformName(): string;
   /** the system's version on a phone; in the browser the browser's name and version ("Chrome 131.0.0.0") */
@@ -32,15 +34,19 @@ export function browserVersion(userAgent: string): string {
   return userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1');
 }
 
+function languages(): string[] {
+  const langs = typeof navigator !== 'undefined' ? [...(navigator.languages ?? []), navigator.language] : [];
+  return [...new Set(langs.filter((l): l is string => typeof l === 'string' && l.trim().length > 0))];
+}
+
 export const Device: DeviceInfo = {
   getUserAgent: async () => (typeof navigator !== 'undefined' ? navigator.userAgent : 'unknown'),
   getPreferredLanguages: async () => {
-    const langs =
-      typeof navigator !== 'undefined' ? [...(navigator.languages ?? []), navigator.language] : [];
-    const list = [...new Set(langs.filter((l): l is string => typeof l === 'string' && l.trim().length > 0))];
+    const list = languages();
     if (list.length === 0) throw new Error('no preferred languages');
     return list;
   },
+  preferredLanguageNow: () => languages()[0],
   getPlatformName: () => Platform.OS,
   getPlatformVersion: () => (typeof navigator !== 'undefined' ? browserVersion(navigator.userAgent) : ''),
   getPixelRatio: () => PixelRatio.get(),
