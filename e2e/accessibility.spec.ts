@@ -95,6 +95,42 @@ test.describe('in Dutch', () => {
     await expectAccessible(page, 'the password reset in Dutch');
   });
 
+  test('the way in is labelled in Dutch, and the page says it speaks Dutch', async ({ page }) => {
+    // The labels the English app gives its controls; none may be read out on a Dutch phone.
+    const english = ['Back', 'Close', 'Close menu', 'Show password', 'Hide password', 'Clear', 'Loading'];
+    const englishLeft = () =>
+      page.evaluate(
+        (words) =>
+          [...document.querySelectorAll('[aria-label]')]
+            .map((el) => el.getAttribute('aria-label') ?? '')
+            .filter((label) => words.includes(label)),
+        english,
+      );
+    await freshStart(page);
+    await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl-BE');
+    expect(await englishLeft()).toEqual([]);
+    await page.getByTestId('tutorial.close').click();
+    await page.getByTestId('alert').getByRole('button').last().click();
+    await page.getByTestId('welcome.login').click();
+    await expect(screenOf(page, 'Login')).toBeVisible();
+    await page.getByTestId('login.username').fill('demo');
+    await page.getByTestId('login.password').fill('x');
+    await expect(page.getByTestId('login.password.toggle')).toHaveAccessibleName('Wachtwoord tonen');
+    await page.getByTestId('login.password.toggle').click();
+    await expect(page.getByTestId('login.password.toggle')).toHaveAccessibleName('Wachtwoord verbergen');
+    expect(await englishLeft()).toEqual([]);
+    await page.getByTestId('topbar-mainMenu').click();
+    await expect(screenOf(page, 'LaunchDrawer')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu sluiten' })).toBeVisible();
+    expect(await englishLeft()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login.forgotPassword').click();
+    await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+    await expect(page.getByTestId('topbar-navigateBack').last()).toHaveAccessibleName('Terug');
+    expect(await englishLeft()).toEqual([]);
+  });
+
   test('the dashboard menu passes the accessibility rules', async ({ page }) => {
     await openLogin(page);
     await logInAs(page, 'solo');

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, sizes } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { useFocusInside } from '../focus';
 import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
 import type { AlertButton } from './types';
@@ -31,7 +31,9 @@ function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAler
         // A tap beside the dialog closes a cancelable one; the keyboard has Escape for that.
         focusable={false}
         aria-hidden
-        accessibilityLabel={I18n.t('app.alert.close', { defaultValue: 'Close' })}
+        accessibilityLabel={I18n.t('app.alert.close', {
+          defaultValue: localeDefault({ nl: 'Sluiten', fr: 'Fermer', de: 'Schließen', other: 'Close' }),
+        })}
         style={styles.backdrop}
         onPress={dismissShownAlert}
       />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
 import { colors, fonts, sizes } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { Navigation } from './Navigation';
 import { scaleText } from '../textScale';
 
@@ -47,7 +47,12 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
       <View style={styles.failed} testID="screen-error">
         <Text style={scaleText(styles.failedText)}>
           {I18n.t('app.screenError', {
-            defaultValue: 'Something went wrong on this screen. Please go back and try again.',
+            defaultValue: localeDefault({
+              nl: 'Er ging iets mis op dit scherm. Ga terug en probeer het opnieuw.',
+              fr: "Une erreur s'est produite sur cet écran. Revenez en arrière et réessayez.",
+              de: 'Auf diesem Bildschirm ist etwas schiefgegangen. Gehen Sie zurück und versuchen Sie es erneut.',
+              other: 'Something went wrong on this screen. Please go back and try again.',
+            }),
           })}
         </Text>
       </View>

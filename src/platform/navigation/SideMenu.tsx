@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { useInert } from '../focus';
 import { Navigation } from './Navigation';
 import { isReduceMotion } from './reducedMotion';
@@ -88,7 +88,14 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
           <Pressable
             testID="sidemenu-backdrop"
             accessibilityRole="button"
-            accessibilityLabel={I18n.t('app.sideMenu.close', { defaultValue: 'Close menu' })}
+            accessibilityLabel={I18n.t('app.sideMenu.close', {
+              defaultValue: localeDefault({
+                nl: 'Menu sluiten',
+                fr: 'Fermer le menu',
+                de: 'Menü schließen',
+                other: 'Close menu',
+              }),
+            })}
             style={styles.fill}
             onPress={() => Navigation.setSideMenuVisible(false)}
           />
@@ -98,7 +105,9 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
           testID="sidemenu-panel"
           aria-hidden={!visible}
           role="navigation"
-          aria-label={I18n.t('app.topBar.menu', { defaultValue: 'Menu' })}
+          aria-label={I18n.t('app.topBar.menu', {
+            defaultValue: localeDefault({ nl: 'Menu', fr: 'Menu', de: 'Menü', other: 'Menu' }),
+          })}
         >
           {menu}
         </Animated.View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, sizes } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { BackIcon, MenuIcon } from './icons';
 import { Navigation } from './Navigation';
 import { RegisteredComponent } from './ScreenView';
@@ -16,8 +16,14 @@ interface TopBarProps {
 const BACK_IDS = new Set(['navigateBack', 'scrollBack']);
 
 function buttonLabel(id: string): string {
-  if (id === 'mainMenu') return I18n.t('app.topBar.menu', { defaultValue: 'Menu' });
-  if (BACK_IDS.has(id)) return I18n.t('app.topBar.back', { defaultValue: 'Back' });
+  if (id === 'mainMenu')
+    return I18n.t('app.topBar.menu', {
+      defaultValue: localeDefault({ nl: 'Menu', fr: 'Menu', de: 'Menü', other: 'Menu' }),
+    });
+  if (BACK_IDS.has(id))
+    return I18n.t('app.topBar.back', {
+      defaultValue: localeDefault({ nl: 'Terug', fr: 'Retour', de: 'Zurück', other: 'Back' }),
+    });
   return id;
 }
 

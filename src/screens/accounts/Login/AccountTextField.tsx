@@ -4,7 +4,7 @@ import { AppText } from '#/components/AppText';
 import { HelpModal } from '#/components/HelpModal';
 import { Icon } from '#/components/icons';
 import { colors, fonts, sizes, spacing } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import type { FormField } from './accountForm';
 import { scaleText } from '#/platform/textScale';
 
@@ -78,7 +78,9 @@ export function AccountTextField({
           hitSlop={10}
           testID={`${testID}.clear`}
           accessibilityRole="button"
-          accessibilityLabel={I18n.t('app.accessibility.clear', { defaultValue: 'Clear' })}
+          accessibilityLabel={I18n.t('app.accessibility.clear', {
+            defaultValue: localeDefault({ nl: 'Wissen', fr: 'Effacer', de: 'Löschen', other: 'Clear' }),
+          })}
           style={styles.iconButton}
         >
           <Icon name="close" size={20} color={tint} />

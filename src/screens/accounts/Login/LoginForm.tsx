@@ -6,7 +6,7 @@ import { AppToast, type AppToastHandle } from '#/components/AppToast';
 import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
 import { Icon } from '#/components/icons';
 import { colors, sizes, spacing } from '#/theme';
-import { I18n } from '#/i18n';
+import { I18n, localeDefault } from '#/i18n';
 import { LoadingOverlay } from '#/navigation/LoadingOverlay';
 import { getScreenOptions } from '#/navigation/options';
 import { startDashboard } from '#/navigation/roots';
@@ -190,8 +190,22 @@ export function LoginForm({
 
   const rememberLabel = I18n.t('login.remember');
   const showLabel = passwordHidden
-    ? I18n.t('app.accessibility.showPassword', { defaultValue: 'Show password' })
-    : I18n.t('app.accessibility.hidePassword', { defaultValue: 'Hide password' });
+    ? I18n.t('app.accessibility.showPassword', {
+        defaultValue: localeDefault({
+          nl: 'Wachtwoord tonen',
+          fr: 'Afficher le mot de passe',
+          de: 'Passwort anzeigen',
+          other: 'Show password',
+        }),
+      })
+    : I18n.t('app.accessibility.hidePassword', {
+        defaultValue: localeDefault({
+          nl: 'Wachtwoord verbergen',
+          fr: 'Masquer le mot de passe',
+          de: 'Passwort verbergen',
+          other: 'Hide password',
+        }),
+      });
   return (
     <View style={styles.screen} testID="screen-Login">
       <AccountPage>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { colors, sizes, spacing } from '#/theme';
-import { getPricePlans, I18n } from '#/i18n';
+import { getPricePlans, I18n, localeDefault } from '#/i18n';
 import { currentMark } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
@@ -136,14 +136,28 @@ export function Signup({ componentId }: SignupProps) {
           onPress={() => onTapZone('left')}
           testID="signup.previous"
           accessibilityRole="button"
-          accessibilityLabel={I18n.t('app.accessibility.previousPlan', { defaultValue: 'Previous plan' })}
+          accessibilityLabel={I18n.t('app.accessibility.previousPlan', {
+            defaultValue: localeDefault({
+              nl: 'Vorig pakket',
+              fr: 'Formule précédente',
+              de: 'Vorheriges Paket',
+              other: 'Previous plan',
+            }),
+          })}
           style={[styles.tapZone, styles.tapZoneLeft]}
         />
         <Pressable
           onPress={() => onTapZone('right')}
           testID="signup.next"
           accessibilityRole="button"
-          accessibilityLabel={I18n.t('app.accessibility.nextPlan', { defaultValue: 'Next plan' })}
+          accessibilityLabel={I18n.t('app.accessibility.nextPlan', {
+            defaultValue: localeDefault({
+              nl: 'Volgend pakket',
+              fr: 'Formule suivante',
+              de: 'Nächstes Paket',
+              other: 'Next plan',
+            }),
+          })}
           style={[styles.tapZone, styles.tapZoneRight]}
         />
       </View>
