@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASE } from './context';
 import { call, login, sandbox, WEDNESDAY_MORNING, type Sandbox } from './testSupport';
@@ -47,11 +47,40 @@ describe('scenario switch', () => {
     expect(waits).toEqual([1500]);
   });
 
-  it('drops the connection without an answer', async () => {
+  it('drops the connection without a whole answer', async () => {
     await rule({ path: '/locations', drop: true, times: 1 });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
-    await expect(fetch(`http://127.0.0.1:${port}${API_BASE}/locations`)).rejects.toThrow();
+    await expect(
+      fetch(`http://127.0.0.1:${port}${API_BASE}/locations`).then((r) => r.text()),
+    ).rejects.toThrow();
+    expect((await fetch(`http://127.0.0.1:${port}${API_BASE}/locations`)).status).toBe(200);
+  });
+
+  // A browser resends a request by itself when a kept-alive connection closes before any answer: a
+  // counted drop must begin its answer, or only that resend would meet it.
+  it('breaks a dropped answer after its status line, on a kept-alive connection too', async () => {
+    await rule({ path: '/locations', drop: true, times: 1 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const socket = connect(port, '127.0.0.1');
+    const received: Buffer[] = [];
+    socket.on('data', (chunk) => received.push(chunk));
+    const closed = new Promise<void>((done) => socket.on('close', () => done()));
+    const ask = `GET ${API_BASE}/locations HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`;
+    // the first request is answered whole, so the connection is one the browser would reuse
+    await rule({ path: '/news', body: { ok: true }, times: 1 });
+    socket.write(`GET ${API_BASE}/news HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
+    await expect.poll(() => Buffer.concat(received).toString()).toContain('{"ok":true}');
+    received.length = 0;
+    socket.write(ask);
+    await closed;
+    const answer = Buffer.concat(received).toString();
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    const [head, body] = answer.split('\r\n\r\n');
+    const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+    expect(body.length).toBeLessThan(length);
+    // used up: the next request is answered
     expect((await fetch(`http://127.0.0.1:${port}${API_BASE}/locations`)).status).toBe(200);
   });
 

@@ -173,8 +173,19 @@ function forcedAnswer(rule: Rule): { status: number; payload: string | undefined
 const dropConnection = (request: FastifyRequest) => request.raw.socket?.destroy();
 
 /**
+ * Breaks an answer after its status line and headers. A browser sends a request again by itself when a
+ * kept-alive connection closes before any answer, so a counted drop would reach only that resend; once
+ * an answer has begun it gives up and the caller sees the failure.
+ */
+function breakAnswer(reply: FastifyReply): void {
+  const res = reply.raw;
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64', connection: 'close' });
+  res.write('{', () => res.socket?.destroy());
+}
+
+/**
  * Applies the matching rule to an API request. A plain rule acts instead of the request: wait, then
- * answer a forced status or drop the connection. An `after` rule lets the request take effect and then
+ * answer a forced status or break the answer off. An `after` rule lets the request take effect and then
  * acts on its answer, as when a stop went through but its answer was lost on the way.
  */
 export function installScenario(
@@ -196,7 +207,7 @@ export function installScenario(
     if (rule.latencyMs) await sleep(rule.latencyMs);
     if (rule.drop) {
       reply.hijack();
-      dropConnection(request);
+      breakAnswer(reply);
       return reply;
     }
     const forced = forcedAnswer(rule);
