@@ -99,3 +99,146 @@ test('with the plans not switched on, sign-up opens the web page', async ({ page
   await expect(screenOf(page, 'Login')).toBeVisible();
   await expect(page.locator('[data-screen="Signup"]')).toHaveCount(0);
 });
+
+/** Opens the plans from the login form and waits until the strip stands on the middle plan. */
+async function openPlans(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login.signup').click();
+  await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+  await expect(page.getByTestId('package.Flex.choose')).toBeVisible();
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('package.Flex').boundingBox())?.x ?? -1))
+    .toBe(28);
+}
+
+const scrollTopOf = (page: Page, plan: string) =>
+  page.getByTestId(`package.${plan}.scroll`).evaluate((node) => node.scrollTop);
+
+// A phone's pixel ratio of 3 makes the cards' scale 2 on windows under 400 wide: the tallest they get.
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
+    test.use({ viewport, deviceScaleFactor: 3 });
+
+    test('each card stays inside the screen and scrolls to its button, which chooses the plan', async ({
+      page,
+    }) => {
+      await openPlans(page);
+      const card = page.getByTestId('package.Flex.scroll');
+      const dots = await page.getByTestId('signup.pagination').boundingBox();
+      const box = await card.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(dots!.y);
+      // On the narrow card the labels wrap, never the amounts.
+      for (let i = 0; i < 4; i++) {
+        const lines = await page.getByTestId(`package.Flex.fee${i}.amount`).evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines).toBe(1);
+      }
+
+      const choose = page.getByTestId('package.Flex.choose');
+      await expect(choose).not.toBeInViewport({ ratio: 1 });
+      await card.hover();
+      await page.mouse.wheel(0, 400);
+      await expect(choose).toBeInViewport({ ratio: 1 });
+      // The wheel scrolled the card, not the strip.
+      await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+
+      const popup = page.context().waitForEvent('page');
+      await choose.click();
+      const opened = await popup;
+      await opened.waitForURL(/^http/);
+      expect(new URL(opened.url()).searchParams.get('plan')).toBe('FLEX');
+    });
+
+    test('the keyboard reaches every card: Tab turns the carousel to it, the arrows scroll it', async ({
+      page,
+    }) => {
+      await openPlans(page);
+      await page.getByTestId('topbar-navigateBack').focus();
+      for (const [plan, dot] of [
+        ['Basic', 'signup.dot0'],
+        ['Flex', 'signup.dot1'],
+        ['Unlimited', 'signup.dot2'],
+      ]) {
+        await page.keyboard.press('Tab');
+        const choose = page.getByTestId(`package.${plan}.choose`);
+        await expect(choose).toBeFocused();
+        await expect(selectedDot(page)).toHaveAttribute('data-testid', dot);
+        await expect(choose).toBeInViewport({ ratio: 1 });
+        // The card stands in the window, not half of it beside a neighbour.
+        await expect(page.getByTestId(`package.${plan}`)).toBeInViewport({ ratio: 1 });
+      }
+      // The focused button sits at the card's foot; the arrows scroll the card back up to its name.
+      const before = await scrollTopOf(page, 'Unlimited');
+      expect(before).toBeGreaterThan(0);
+      for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowUp');
+      await expect.poll(() => scrollTopOf(page, 'Unlimited')).toBe(0);
+    });
+
+    test('a mouse drag turns the page without selecting the words it crosses', async ({ page }) => {
+      await openPlans(page);
+      const from = await page.getByTestId('package.Flex.fee0').boundingBox();
+      const y = from!.y + from!.height / 2;
+      await page.mouse.move(from!.x + 20, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from!.x + 20 + i * 20, y);
+      await page.mouse.up();
+      await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot0');
+      await expect(page.getByTestId('package.Basic')).toBeInViewport({ ratio: 1 });
+      expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    });
+  });
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+  async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a right swipe turns the carousel back and keeps sign-up open, also on the first plan', async ({
+    page,
+  }) => {
+    await openPlans(page);
+    await swipe(page, { x: 60, y: 300 }, 200);
+    await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot0');
+    await expect(page.getByTestId('package.Basic')).toBeInViewport({ ratio: 1 });
+    // Nothing lies before the first plan: a swipe there, on the card or on the edge zone over it, ends
+    // there and is no Back. Back would come a moment after the finger lifts.
+    for (const x of [60, 10]) {
+      await swipe(page, { x, y: 300 }, 200);
+      await page.waitForTimeout(500);
+      await expect(screenOf(page, 'Signup')).toBeVisible();
+      await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot0');
+    }
+
+    // The browser's own Back still leaves.
+    await page.goBack();
+    await expect(screenOf(page, 'Login')).toBeVisible();
+    await expect(page.locator('[data-screen="Signup"]')).toHaveCount(0);
+  });
+
+  test('a finger scrolls the card up to its button', async ({ page }) => {
+    await openPlans(page);
+    const choose = page.getByTestId('package.Flex.choose');
+    await expect(choose).not.toBeInViewport({ ratio: 1 });
+    await swipe(page, { x: 180, y: 450 }, 0, -300);
+    await expect(choose).toBeInViewport({ ratio: 1 });
+    await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+    await choose.tap();
+  });
+});

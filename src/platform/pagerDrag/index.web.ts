@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { pagerTarget } from './pagerTarget';
 
@@ -14,15 +14,23 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/** The page a released drag settles on, from the page it began on, the distance and the speed. */
+export type PagerSettle = (start: number, dx: number, velocity: number) => number;
+
 /**
  * A browser scrolls a pager by touch and wheel but not by a mouse drag: this moves the pages with the
- * mouse as a finger would and settles on a page when the button is released.
+ * mouse as a finger would and settles on a page when the button is released (by `settleOn`, when the
+ * pager has its own rule).
  */
 export function usePagerMouseDrag(
   pager: RefObject<ScrollView | null>,
   pageWidth: number,
   pages: number,
+  settleOn?: PagerSettle,
 ): void {
+  // Kept aside so that a new rule does not end a drag under way.
+  const settleRef = useRef(settleOn);
+  settleRef.current = settleOn;
   useEffect(() => {
     const node = scrollNode(pager.current);
     if (!node || pageWidth <= 0) return undefined;
@@ -87,7 +95,9 @@ export function usePagerMouseDrag(
       const start = Math.round(finished.startLeft / pageWidth);
       // A pause before the release is no flick.
       const velocity = e.timeStamp - finished.lastT > 100 ? 0 : finished.v;
-      settle(pagerTarget(start, e.clientX - finished.startX, velocity, pageWidth, pages));
+      const dx = e.clientX - finished.startX;
+      const rule = settleRef.current;
+      settle(rule ? rule(start, dx, velocity) : pagerTarget(start, dx, velocity, pageWidth, pages));
     };
 
     const onDown = (e: MouseEvent) => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n } from '#/i18n';
@@ -14,6 +14,8 @@ export interface PackageContentProps {
   /** the private-customer model; without one the card shows its name and link only */
   priceModel: PriceModel | null;
   registrationUrl?: string;
+  /** the finger pans the browser may take on the card (a CSS touch-action) */
+  touchAction?: string;
 }
 
 // The band is white over the card's colour; on the black card it stays faint so the coloured text keeps
@@ -42,7 +44,7 @@ function descriptionDefault(plan: PlanName): string {
 }
 
 /** One price-plan card: the pin with the headline amount, the fees, and the link to register. */
-export function PackageContent({ plan, priceModel, registrationUrl }: PackageContentProps) {
+export function PackageContent({ plan, priceModel, registrationUrl, touchAction }: PackageContentProps) {
   const { body, text, band } = palette[plan];
   const pinAmount = priceModel
     ? euro(plan === 'Unlimited' ? priceModel.subscriptionFee : priceModel.minTransactionFee)
@@ -110,7 +112,11 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
           </AppText>
         </View>
       </View>
-      <View style={[styles.body, { backgroundColor: body }]}>
+      <ScrollView
+        style={[styles.body, { backgroundColor: body, touchAction: touchAction as 'auto' | undefined }]}
+        contentContainerStyle={styles.bodyContent}
+        testID={`package.${plan}.scroll`}
+      >
         <AppText bold style={[styles.title, { color: text }]}>
           {title}
         </AppText>
@@ -120,7 +126,12 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
             <AppText adaptiveFonts style={[styles.feeText, { color: text }]}>
               {fee.label}
             </AppText>
-            <AppText adaptiveFonts bold style={[styles.feeText, { color: text }]}>
+            <AppText
+              adaptiveFonts
+              bold
+              style={[styles.amount, { color: text }]}
+              testID={`package.${plan}.fee${i}.amount`}
+            >
               {euro(fee.amount)}
             </AppText>
           </View>
@@ -148,7 +159,7 @@ export function PackageContent({ plan, priceModel, registrationUrl }: PackageCon
             {`${buttonText}  ❯`}
           </AppText>
         </Pressable>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -158,8 +169,9 @@ export default PackageContent;
 const DISC = 45 * pin;
 
 const styles = StyleSheet.create({
+  // As tall as what it shows; where the screen is shorter, the body scrolls under the pin.
   card: {
-    flex: 1,
+    flexShrink: 1,
     paddingTop: DISC / 2,
   },
   pin: {
@@ -198,11 +210,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   body: {
-    flex: 1,
+    flexGrow: 0,
+    flexShrink: 1,
     borderRadius: sizes.radius,
+  },
+  bodyContent: {
     paddingTop: DISC / 2 + 25 * ratio,
     paddingBottom: spacing.m,
-    overflow: 'hidden',
   },
   title: {
     fontSize: 18 * ratio,
@@ -228,6 +242,10 @@ const styles = StyleSheet.create({
   },
   feeText: {
     flexShrink: 1,
+  },
+  // On a narrow card the label wraps; an amount broken over two lines would misread.
+  amount: {
+    flexShrink: 0,
   },
   description: {
     paddingHorizontal: spacing.m,

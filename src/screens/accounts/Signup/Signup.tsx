@@ -1,18 +1,29 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppText } from '#/components/AppText';
 import { colors, sizes, spacing } from '#/theme';
 import { getPricePlans, I18n, localeDefault } from '#/i18n';
 import { currentMark } from '#/platform/a11y';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
+import { usePagerMouseDrag } from '#/platform/pagerDrag';
 import {
   activeDotFor,
   cardWidth,
   initialPage,
   pageOffset,
   pageStep,
+  snapAlign,
   snapPage,
+  stripTouchAction,
   tapZonePage,
 } from './carouselMaths';
 import { PackageContent } from './PackageContent';
@@ -36,25 +47,13 @@ export function Signup({ componentId }: SignupProps) {
   const count = plans.length;
   const step = pageStep(width);
   const firstPage = initialPage(count);
-  const maxOffset = pageOffset(Math.max(count - 1, 0), step);
 
   const [activeDot, setActiveDot] = useState(firstPage);
-  const offset = useRef(new Animated.Value(0)).current;
-  const position = useRef(0);
-  const dragStart = useRef(0);
-  const stepRef = useRef(step);
-  stepRef.current = step;
-  const maxRef = useRef(maxOffset);
-  maxRef.current = maxOffset;
-
-  useEffect(() => {
-    // Every movement of the strip, dragged or animated, moves the black dot.
-    const id = offset.addListener(({ value }) => {
-      position.current = value;
-      setActiveDot(activeDotFor(value, stepRef.current));
-    });
-    return () => offset.removeListener(id);
-  }, [offset]);
+  const [ends, setEnds] = useState({ atStart: firstPage === 0, atEnd: count <= 1 });
+  const pager = useRef<ScrollView>(null);
+  const settleOn = (start: number, dx: number) =>
+    snapPage(pageOffset(start, step), pageOffset(start, step) - dx, step, count);
+  usePagerMouseDrag(pager, step, count, settleOn);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -64,74 +63,79 @@ export function Signup({ componentId }: SignupProps) {
     return () => back.remove();
   }, [componentId]);
 
-  const scrollToPage = (page: number, animated = true) => {
-    const target = pageOffset(page, stepRef.current);
-    offset.stopAnimation();
-    if (!animated) {
-      offset.setValue(target);
-      return;
-    }
-    Animated.timing(offset, { toValue: target, duration: 300, useNativeDriver: false }).start();
+  const scrollToPage = (page: number) => {
+    pager.current?.scrollTo({ x: pageOffset(page, step), animated: true });
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          offset.stopAnimation();
-          dragStart.current = position.current;
-        },
-        // The strip follows the finger but never past either end: it does not bounce.
-        onPanResponderMove: (_e, g) => {
-          offset.setValue(Math.min(Math.max(dragStart.current - g.dx, 0), maxRef.current));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const end = Math.min(Math.max(dragStart.current - g.dx, 0), maxRef.current);
-          scrollToPage(snapPage(dragStart.current, end, stepRef.current, count));
-        },
-        onPanResponderTerminate: () => scrollToPage(activeDotFor(position.current, stepRef.current)),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [count],
-  );
+  // Every movement of the strip, dragged, flung or animated, moves the black dot.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    setActiveDot(activeDotFor(contentOffset.x, step));
+    const atStart = contentOffset.x < 1;
+    const atEnd = contentOffset.x + layoutMeasurement.width > contentSize.width - 1;
+    setEnds((was) => (was.atStart === atStart && was.atEnd === atEnd ? was : { atStart, atEnd }));
+  };
+
+  // Given to the strip, to the edge zones over it and to each card, as a scroll view inside does not take
+  // it over from the views around it; a list of pans, which the style types do not know.
+  const touchAction = stripTouchAction(ends.atStart, ends.atEnd) as 'auto';
 
   const onTapZone = (side: 'left' | 'right') => {
     const page = tapZonePage(side, activeDot, count);
     if (page !== null) scrollToPage(page);
   };
 
-  const translateX = Animated.multiply(offset, -1);
   return (
     <View style={styles.screen} testID="screen-Signup">
       <AppText bold style={styles.title}>
         {I18n.t('app.signup.title', { defaultValue: 'Choose your package' })}
       </AppText>
-      <View style={styles.viewport} onLayout={() => scrollToPage(firstPage)} {...responder.panHandlers}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]} testID="signup.strip">
-          {plans.map((plan, index) => {
-            const name = plan ? planName(plan.payplanType) : null;
-            return plan ? (
-              <View
-                key={index}
-                style={[styles.slide, { width: cardWidth(index, count, width) }]}
-                testID={`signup.slide${index}`}
-              >
-                {name ? (
-                  <View style={styles.cardFrame}>
-                    <PackageContent
-                      plan={name}
-                      priceModel={privateModel(plan)}
-                      registrationUrl={
-                        typeof plan.registrationUrl === 'string' ? plan.registrationUrl : undefined
-                      }
-                    />
-                  </View>
-                ) : null}
-              </View>
-            ) : null;
-          })}
-        </Animated.View>
+      <View style={[styles.viewport, { touchAction }]}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={() => scrollToPage(firstPage)}
+          style={[styles.pager, { touchAction }]}
+          testID="signup.pager"
+        >
+          <View style={styles.strip} testID="signup.strip">
+            {plans.map((plan, index) => {
+              const slide = [
+                styles.slide,
+                { width: cardWidth(index, count, width), scrollSnapAlign: snapAlign(index, count) },
+              ];
+              // A position no plan fills keeps its room, so that the pages keep their places.
+              if (!plan) return <View key={index} style={slide} />;
+              const name = planName(plan.payplanType);
+              return (
+                <View
+                  key={index}
+                  style={slide}
+                  testID={`signup.slide${index}`}
+                  // A card reached with the keyboard turns the carousel to it.
+                  onFocus={() => scrollToPage(index)}
+                >
+                  {name ? (
+                    <View style={styles.cardFrame}>
+                      <PackageContent
+                        plan={name}
+                        priceModel={privateModel(plan)}
+                        touchAction={touchAction}
+                        registrationUrl={
+                          typeof plan.registrationUrl === 'string' ? plan.registrationUrl : undefined
+                        }
+                      />
+                    </View>
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        </ScrollView>
         <Pressable
           onPress={() => onTapZone('left')}
           testID="signup.previous"
@@ -195,17 +199,27 @@ const styles = StyleSheet.create({
   },
   viewport: {
     flex: 1,
-    overflow: 'hidden',
+  },
+  // The strip snaps a card at a time; a swipe that runs on past either end stays here rather than
+  // becoming the browser's Back.
+  pager: {
+    flex: 1,
+    scrollSnapType: 'x mandatory',
+    overscrollBehaviorX: 'contain',
   },
   strip: {
-    flex: 1,
     flexDirection: 'row',
   },
+  // A drag must move the cards, not select their words; a fling stops at the next card.
   slide: {
+    justifyContent: 'center',
     paddingVertical: spacing.s,
+    userSelect: 'none',
+    ...({ scrollSnapStop: 'always' } as object),
   },
+  // As tall as its card, and no taller than the room there is: the card then scrolls inside.
   cardFrame: {
-    flex: 1,
+    flexShrink: 1,
     marginHorizontal: spacing.s,
   },
   tapZone: {

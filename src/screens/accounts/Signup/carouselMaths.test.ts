@@ -6,7 +6,9 @@ import {
   pageStep,
   pinScale,
   responsiveRatio,
+  snapAlign,
   snapPage,
+  stripTouchAction,
   tapZonePage,
 } from './carouselMaths';
 
@@ -14,6 +16,30 @@ const WIDTH = 390;
 const STEP = pageStep(WIDTH); // 350
 
 describe('strip layout', () => {
+  // Where the browser stops the strip for a card of the given alignment, as scroll snapping places it.
+  function snapOffsets(count: number, width: number): number[] {
+    const widths = Array.from({ length: count }, (_, i) => cardWidth(i, count, width));
+    const total = widths.reduce((a, b) => a + b, 0);
+    let left = 0;
+    return widths.map((w, i) => {
+      const align = snapAlign(i, count);
+      const at = align === 'start' ? left : align === 'center' ? left + w / 2 - width / 2 : left + w - width;
+      left += w;
+      return Math.min(Math.max(at, 0), Math.max(total - width, 0));
+    });
+  }
+
+  it.each([
+    [2, 320],
+    [3, 360],
+    [3, 390],
+    [5, 390],
+  ])('with %i cards on a %i-wide window every card snaps at its page step', (count, width) => {
+    expect(snapOffsets(count, width)).toEqual(
+      Array.from({ length: count }, (_, page) => page * pageStep(width)),
+    );
+  });
+
   it('snaps a middle card into the middle with 20 units of each neighbour showing', () => {
     const widths = [0, 1, 2].map((i) => cardWidth(i, 3, WIDTH));
     expect(widths).toEqual([370, 350, 370]);
@@ -98,5 +124,17 @@ describe('pinScale', () => {
     // 5 units times the pin scale is the size of its small lines: at least 10 wherever it runs.
     expect(pinScale(ratio)).toBe(scale);
     expect(5 * pinScale(ratio)).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe('stripTouchAction', () => {
+  // pan-left scrolls towards the start: a finger moving right.
+  it.each([
+    ['between the ends both ways', false, false, 'pan-x pan-y pinch-zoom'],
+    ['at the first card no finger to the right', true, false, 'pan-right pan-y pinch-zoom'],
+    ['at the last card no finger to the left', false, true, 'pan-left pan-y pinch-zoom'],
+    ['with one card neither', true, true, 'pan-y pinch-zoom'],
+  ])('lets the browser pan sideways %s', (_case, atStart, atEnd, value) => {
+    expect(stripTouchAction(atStart, atEnd)).toBe(value);
   });
 });

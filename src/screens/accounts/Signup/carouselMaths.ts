@@ -13,6 +13,25 @@ export function cardWidth(index: number, count: number, windowWidth: number): nu
   return index === 0 || index === count - 1 ? windowWidth - EDGE_PEEK : windowWidth - 2 * EDGE_PEEK;
 }
 
+/**
+ * Where a card snaps in the strip's window: the first at the left edge, the last at the right, those
+ * in between in the middle, which puts each page at its page step.
+ */
+export function snapAlign(index: number, count: number): 'start' | 'center' | 'end' {
+  if (index === 0) return 'start';
+  return index === count - 1 ? 'end' : 'center';
+}
+
+/**
+ * The finger pans the strip leaves to the browser. Towards an end the strip stands at, the browser would
+ * take a sideways swipe for Back or Forward: that direction is kept from it. The pan names the way the
+ * strip would scroll (`pan-left` is a finger moving right).
+ */
+export function stripTouchAction(atStart: boolean, atEnd: boolean): string {
+  const sideways = atStart && atEnd ? [] : atStart ? ['pan-right'] : atEnd ? ['pan-left'] : ['pan-x'];
+  return [...sideways, 'pan-y', 'pinch-zoom'].join(' ');
+}
+
 export function initialPage(count: number): number {
   return count > 2 ? 1 : 0;
 }
