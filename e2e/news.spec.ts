@@ -98,7 +98,7 @@ test('a news body with a script, a handler and a javascript: link is only text i
   await openWelcome(page);
   await openFromMenu(page, 'LatestNews');
   await expect(page.getByTestId('news.row.0.summary')).toHaveText(
-    '12/22/26 | Hello driverswindow.hit=2Read more',
+    '12/22/26 | Hello drivers window.hit=2Read more',
   );
   await expect(page.locator('[data-screen="LatestNews"] img, [data-screen="LatestNews"] a')).toHaveCount(0);
   await row(page, 0).click();

@@ -40,6 +40,14 @@ describe('newsBodyHtml', () => {
     expect(clean(html)).toBe(html);
   });
 
+  it.each([
+    ['divs', '<div>one</div><div>two</div>', '<p>one</p><p>two</p>'],
+    ['sections and articles', '<section>one</section><article>two</article>', '<p>one</p><p>two</p>'],
+    ['small headings', '<h5>one</h5><h6>two</h6>', '<h4>one</h4><h4>two</h4>'],
+  ])('keeps %s apart as blocks news is written with', (_name, input, output) => {
+    expect(clean(input)).toBe(output);
+  });
+
   it('puts the origin into the seeded addresses', () => {
     expect(clean('<a href="{{origin}}/pages/go/customer-service">x</a>')).toBe(
       `<a href="${ORIGIN}/pages/go/customer-service">x</a>`,

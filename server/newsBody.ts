@@ -9,6 +9,8 @@ const NEWS_MARKUP: sanitizeHtml.IOptions = {
   allowedSchemesByTag: { img: ['http', 'https'] },
   allowedSchemesAppliedToAttributes: ['href', 'src'],
   allowProtocolRelative: false,
+  // blocks written otherwise stay blocks, so the words on either side of them are never joined
+  transformTags: { div: 'p', section: 'p', article: 'p', h5: 'h4', h6: 'h4' },
 };
 
 const MAX_CACHED = 2000;

@@ -13,12 +13,13 @@ const draw = (text: string) =>
 
 describe('tidyHtml', () => {
   it.each([
-    ['<p>One</p>\n   <p>Two</p>', '<p>One</p><p>Two</p>'],
+    ['<p>One</p>\n   <p>Two</p>', '<p>One</p> <p>Two</p>'],
     ['< p>One</ p>', '<p>One</p>'],
     ['<p >One</p   >', '<p>One</p>'],
     ['Line<br />next', 'Line<br/>next'],
     ['Help text\\n', 'Help text'],
-    ['a\\\\\\nb', 'ab'],
+    ['a\\\\\\nb', 'a b'],
+    ['one.\\ntwo', 'one. two'],
     ['<p> kept inside </p>', '<p> kept inside </p>'],
   ])('%j becomes %j', (input, output) => {
     expect(tidyHtml(input)).toBe(output);
@@ -41,6 +42,23 @@ describe('getHTMLFormattedText', () => {
     const root = draw('<p>First</p>   <p>Second <strong>bold</strong></p>Line<br/>next');
     expect(root.textContent).toBe('First\n\nSecond bold\n\nLine\nnext');
     expect(screen.getByText('bold')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it.each([
+    ['a line-break tag', 'Volg de instructies.<br>Lukt het?', 'Volg de instructies.\nLukt het?'],
+    ['a break tag with blanks in it', 'Line<BR / >next', 'Line\nnext'],
+    ['a blank between two tags', '<strong>Klantnummer</strong>\n<em>vergeten</em>?', 'Klantnummer vergeten?'],
+    ['a backslash-n between words', 'Volg de instructies.\\nLukt het?', 'Volg de instructies. Lukt het?'],
+  ])('keeps two words apart across %s', (_name, text, shown) => {
+    expect(draw(text).textContent).toBe(shown);
+  });
+
+  it.each([
+    ['the next line starts without a blank', 'one<br> two', 'one\ntwo'],
+    ['a <br> ending a paragraph adds no line', '<p>one<br></p><p>two</p>', 'one\n\ntwo'],
+    ['two <br> make an empty line', 'one<br><br>two', 'one\n\ntwo'],
+  ])('line ends: %s', (_name, text, shown) => {
+    expect(draw(text).textContent).toBe(shown);
   });
 
   it('shows no backslash-n at the end of a help text', () => {

@@ -7,13 +7,15 @@ export function tidyHtml(text: unknown): string {
   const source = typeof text === 'string' ? text : text == null ? '' : String(text);
   return (
     source
-      .replace(/>\s+</g, '><')
+      // A blank between two tags may part two words; the drawing drops it where a line starts anyway.
+      .replace(/>\s+</g, '> <')
       .replace(/<\s+/g, '<')
       .replace(/<\/\s+/g, '</')
       .replace(/\s+>/g, '>')
       .replace(/\s+\/>/g, '/>')
-      // The table holds literal backslash-n where line ends once stood.
-      .replace(/\\+n/g, '')
+      // The table holds literal backslash-n where line ends once stood: a blank, as a line end in HTML is.
+      .replace(/\s*(?:\\+n\s*)+/g, ' ')
+      .trim()
   );
 }
 

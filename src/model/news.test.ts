@@ -34,6 +34,8 @@ describe('removeTags', () => {
   test.each([
     ['<p>Eight new <strong>zones</strong> in Jette</p>', 'Eight new zones in Jette'],
     ['<p>one</p> <p>two</p>', 'one two'],
+    ['<p>one</p><p>two</p>', 'one two'],
+    ['Volg de instructies.<br>Lukt het?', 'Volg de instructies. Lukt het?'],
     ['<a href="x">link</a> and <br/>more', 'link and more'],
     ['a <> b', 'a  b'],
     ['open <strong unfinished', 'open '],

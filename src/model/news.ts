@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { plainText } from './plainText';
 import type { NewsItem } from './records';
 
 /**
@@ -18,9 +19,9 @@ export function publishedAtInstant(publishedAt: unknown): number | null {
   return null;
 }
 
-/** Removes each run from "<" up to and including the next ">", or to the end when no ">" follows. */
+/** The words of a text on one line: each tag goes, a <br> or a block's edge leaves a blank. */
 export function removeTags(text: string): string {
-  return text.replace(/<[^>]*(?:>|$)/g, '');
+  return plainText(text, 'blanks');
 }
 
 /** A stored `newsTimestamp` as milliseconds, or null when there is none (or it is unreadable). */

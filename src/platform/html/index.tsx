@@ -40,6 +40,8 @@ const ITALIC = new Set(['em', 'i']);
 interface Flow {
   hasContent: boolean;
   pendingBreaks: number;
+  /** the last thing drawn was a <br>: its line end counts towards the next block's */
+  afterBreak: boolean;
   key: number;
 }
 
@@ -50,10 +52,12 @@ function breakBefore(flow: Flow, lines: number) {
 function renderText(raw: string, flow: Flow): string | null {
   // As a browser does: white space runs (line ends included) are one space; only <br> and blocks break lines.
   let text = raw.replace(/\s+/g, ' ');
-  if (!flow.hasContent || flow.pendingBreaks > 0) text = text.replace(/^ /, '');
+  if (!flow.hasContent || flow.pendingBreaks > 0 || flow.afterBreak) text = text.replace(/^ /, '');
   if (text === '') return null;
-  const prefix = flow.hasContent ? '\n'.repeat(flow.pendingBreaks) : '';
+  const breaks = Math.max(0, flow.pendingBreaks - (flow.afterBreak ? 1 : 0));
+  const prefix = flow.hasContent ? '\n'.repeat(breaks) : '';
   flow.pendingBreaks = 0;
+  flow.afterBreak = false;
   flow.hasContent = true;
   return prefix + text;
 }
@@ -77,6 +81,7 @@ function renderElement(el: Element, flow: Flow, tagStyles: TagStyles): ReactNode
   if (tag === 'br') {
     flow.hasContent = true;
     flow.pendingBreaks = 0;
+    flow.afterBreak = true;
     return '\n';
   }
   if (tag === 'img') {
@@ -139,7 +144,11 @@ export function HTMLView({ html, tagStyles = {}, style, testID }: HTMLViewProps)
   let children: ReactNode[];
   try {
     const nodes = parseHtml(typeof html === 'string' ? html : '');
-    children = renderNodes(nodes, { hasContent: false, pendingBreaks: 0, key: 0 }, tagStyles);
+    children = renderNodes(
+      nodes,
+      { hasContent: false, pendingBreaks: 0, afterBreak: false, key: 0 },
+      tagStyles,
+    );
   } catch {
     children = [];
   }

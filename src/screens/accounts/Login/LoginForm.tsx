@@ -14,6 +14,7 @@ import { Alert } from '#/platform/alert';
 import { Navigation } from '#/platform/navigation';
 import { networkErrorHandler } from '#/service/networkErrorHandler';
 import type { RequestError } from '#/service/RequestError';
+import { plainText } from '#/model/plainText';
 import type { SavedUser } from '#/model/records';
 import { handleSignupButtonOnPress } from '../Welcome/handleSignupButtonOnPress';
 import { AccountButton } from './AccountButton';
@@ -298,7 +299,7 @@ export function LoginForm({
           onPress={onRestoreLoginPress}
           testID="login.forgotCustomerNumber"
           accessibilityRole="link"
-          accessibilityLabel={customerNumberForgotText().replace(/<[^>]*>/g, '')}
+          accessibilityLabel={plainText(customerNumberForgotText(), 'blanks')}
           style={styles.link}
         >
           {getHTMLFormattedText(customerNumberForgotText(), sizes.small, colors.black)}

@@ -1,4 +1,6 @@
-/** Removes every tag, and an unfinished tag up to the end of the text, leaving the words around them joined. */
+import { plainText } from '#/model/plainText';
+
+/** The answer's text for the alert, which shows line ends: a <br> or a paragraph's end starts a new line. */
 export function stripTags(text: string): string {
-  return String(text ?? '').replace(/<\/?[^>]+(>|$)/g, '');
+  return plainText(text, 'lines');
 }
