@@ -26,7 +26,7 @@ test('an alert takes the focus and keeps the screen behind it out of reach', asy
   await expect(screenOf(page, 'Login')).toBeVisible();
 });
 
-test('a remembered account is forgotten with the keyboard: its delete opens the row and asks first', async ({
+test('a remembered account is forgotten with the keyboard: the arrow opens the row, its delete asks first', async ({
   page,
 }) => {
   await openLogin(page);
@@ -36,16 +36,18 @@ test('a remembered account is forgotten with the keyboard: its delete opens the 
   const row = page.getByTestId('savedUser.demo');
   const remove = page.getByTestId('savedUser.demo.delete');
   await row.focus();
+  await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Tab');
   await expect(remove).toBeFocused();
-  // The row slides open, so the focused icon is seen.
+  // The row slid open, so the focused icon is seen.
   await expect
     .poll(async () => (await row.boundingBox())!.x - (await remove.boundingBox())!.x)
     .toBeGreaterThan(40);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('alert-title')).toHaveText('demo');
   await page.getByRole('button', { name: 'Cancel' }).press('Enter');
-  await expect(remove).toBeFocused();
+  // The row closed as it asked; the focus waits on the row, not on the icon it hid.
+  await expect(row).toBeFocused();
   await expect(row).toBeVisible();
 });
 

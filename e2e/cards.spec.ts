@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
+import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
@@ -332,6 +332,37 @@ test('the keyboard reaches edit and delete through the more button; deleting a f
     plates: ['B 1-ABC-123', 'NL AB-12-CD'],
     favourites: { '40112345': null, '40112346': null },
   });
+});
+
+test('a plate row opens to the keyboard as an account row does: arrow, then Tab; Delete asks at once', async ({
+  page,
+}) => {
+  await openManager(page);
+  const star = page.getByTestId('savedPlate.NL.AB-12-CD.favourite');
+  const more = page.getByTestId('savedPlate.NL.AB-12-CD.plate.more');
+  const edit = page.getByTestId('savedPlate.NL.AB-12-CD.edit');
+  // Closed, the row's hidden buttons are not on the way.
+  await star.focus();
+  expect(await tabTo(page, more)).not.toContain('savedPlate.NL.AB-12-CD.edit');
+  await page.keyboard.press('Tab');
+  await expect(edit).not.toBeFocused();
+
+  await star.focus();
+  await page.keyboard.press('ArrowLeft');
+  await more.focus();
+  await page.keyboard.press('Tab');
+  await expectFocusRing(edit);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Tab');
+  await expect(edit).not.toBeFocused();
+
+  await star.focus();
+  await page.keyboard.press('Delete');
+  await expect(page.getByTestId('alert-title')).toHaveText('[NL] AB-12-CD');
+  await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).press('Enter');
+  await expect(star).toBeFocused();
+  await expect(row(page, 'NL', 'AB-12-CD')).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {

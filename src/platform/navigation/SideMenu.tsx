@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { colors } from '#/theme';
 import { I18n, localeDefault } from '#/i18n';
 import { useInert } from '../focus';
+import { useHorizontalSwipes } from '../gestures';
 import { Navigation } from './Navigation';
 import { isReduceMotion } from './reducedMotion';
 
@@ -27,6 +28,8 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [drawn, setDrawn] = useState(visible);
   const content = useRef<View>(null);
+  const edge = useRef<View>(null);
+  useHorizontalSwipes(edge, enabled);
   // The open menu is all there is to reach; the screens behind it wait.
   useInert(content, visible);
 
@@ -49,20 +52,24 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
     return () => slide.stop();
   }, [visible, progress]);
 
-  const edgePan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 0,
-        onPanResponderMove: (_e, g) => {
-          if (g.dx > OPEN_DISTANCE) Navigation.setSideMenuVisible(true);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > OPEN_DISTANCE) Navigation.setSideMenuVisible(true);
-        },
-      }),
-    [],
-  );
+  const edgePan = useMemo(() => {
+    // One opening per swipe: the finger goes on moving over the menu it opened.
+    let opened = false;
+    const follow = (dx: number) => {
+      if (opened || dx <= OPEN_DISTANCE) return;
+      opened = true;
+      Navigation.setSideMenuVisible(true);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dx > 0,
+      onPanResponderGrant: () => {
+        opened = false;
+      },
+      onPanResponderMove: (_e, g) => follow(g.dx),
+      onPanResponderRelease: (_e, g) => follow(g.dx),
+    });
+  }, []);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
@@ -75,8 +82,16 @@ export function SideMenu({ visible, enabled, menu, children }: SideMenuProps) {
       >
         {children}
       </View>
-      {enabled && !visible ? (
-        <View testID="sidemenu-edge" style={styles.edge} {...edgePan.panHandlers} />
+      {/* Drawn on under the open menu: a strip removed under the finger would never hear the touch end,
+          and the touches it missed would skew every later swipe. */}
+      {enabled ? (
+        <View
+          testID="sidemenu-edge"
+          ref={edge}
+          style={styles.edge}
+          pointerEvents={visible ? 'none' : 'auto'}
+          {...edgePan.panHandlers}
+        />
       ) : null}
       {/* The menu stays mounted while closed so it keeps its state, as on the phone. */}
       <View

@@ -10,3 +10,6 @@ export function usePagerMouseDrag(
   _pages: number,
   _settleOn?: PagerSettle,
 ): void {}
+
+/** A phone has no arrow keys to turn the pages with. */
+export function usePagerKeys(_container: RefObject<unknown>, _turn: (step: -1 | 1) => void): void {}

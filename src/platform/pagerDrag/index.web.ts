@@ -133,3 +133,27 @@ export function usePagerMouseDrag(
     };
   }, [pager, pageWidth, pages]);
 }
+
+/**
+ * The left and right arrow keys turn the pages while the focus is inside `container` or nowhere (the
+ * page's start). A field keeps its arrows, a modifier keeps the browser's own keys (Alt+Left is Back).
+ */
+export function usePagerKeys(container: RefObject<unknown>, turn: (step: -1 | 1) => void): void {
+  const latest = useRef(turn);
+  latest.current = turn;
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+      const node = container.current instanceof HTMLElement ? container.current : null;
+      const focused = document.activeElement;
+      const inside = !focused || focused === document.body || (node?.contains(focused) ?? false);
+      if (!node || !inside) return;
+      if (focused instanceof HTMLElement && /^(INPUT|TEXTAREA|SELECT)$/.test(focused.tagName)) return;
+      e.preventDefault();
+      latest.current(e.key === 'ArrowLeft' ? -1 : 1);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [container]);
+}

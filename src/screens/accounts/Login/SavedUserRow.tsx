@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { Icon } from '#/components/icons';
 import { useSwipeRow } from '#/components/useSwipeRow';
+import { insetFocusRing } from '#/platform/a11y';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n } from '#/i18n';
 import { AccountIcon } from './accountIcons';
@@ -19,16 +20,22 @@ export interface SavedUserRowProps {
   onDeletePress: (username: string) => void;
 }
 
-/** One remembered account: a tap switches to it; a swipe to the right uncovers its delete icon. */
+/**
+ * One remembered account: a tap switches to it; a swipe to the right uncovers its delete icon. On the
+ * keyboard the focused row opens with the right arrow (its delete icon then follows it in the tab order)
+ * and asks to forget the account with Delete.
+ */
 export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUserRowProps) {
   // A browser follows the end of a drag with a click; that click must not close the row it just opened.
   const dragged = useRef(false);
-  const { translateX, position, moveTo, panHandlers } = useSwipeRow({
+  const { translateX, position, moveTo, frontProps, behindRef } = useSwipeRow({
     drag: dragPosition,
     settle: settlePosition,
+    openAt: ROW_OPEN,
     onGrant: () => {
       dragged.current = true;
     },
+    onDeleteKey: () => onDeletePress(username),
   });
 
   useImperativeHandle(ref, () => ({ close: () => moveTo(0) }));
@@ -36,7 +43,7 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
   const deleteLabel = I18n.t('login.logout.confirm.button');
   return (
     <View style={styles.container} testID={`savedUser.${username}.container`}>
-      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...panHandlers}>
+      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...frontProps}>
         <Pressable
           onPressIn={() => {
             dragged.current = false;
@@ -49,6 +56,11 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
           testID={`savedUser.${username}`}
           accessibilityRole="button"
           accessibilityLabel={username}
+          accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'delete') onDeletePress(username);
+          }}
+          {...insetFocusRing()}
           style={styles.rowPress}
         >
           <Icon name="account" size={24} color={colors.dark} />
@@ -58,15 +70,15 @@ export function SavedUserRow({ ref, username, onPress, onDeletePress }: SavedUse
           <Icon name="chevronRight" size={24} color={colors.textMuted} />
         </Pressable>
       </Animated.View>
-      <View style={styles.behind}>
+      {/* After the row, so an open row's icon comes next on the keyboard; out of its reach while hidden. */}
+      <View ref={behindRef} style={styles.behind}>
         <Pressable
           onPress={() => onDeletePress(username)}
-          // Reached by the keyboard after its row: the row slides open so the focused icon shows.
-          onFocus={() => moveTo(ROW_OPEN)}
-          onBlur={() => moveTo(0)}
           testID={`savedUser.${username}.delete`}
           accessibilityRole="button"
           accessibilityLabel={`${deleteLabel} ${username}`}
+          // The row clips what lies outside it.
+          {...insetFocusRing('onColour')}
           style={styles.deleteButton}
         >
           <AccountIcon name="delete" size={28} color={colors.white} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,8 +18,9 @@ import { AppToast, type AppToastHandle } from '#/components/AppToast';
 import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
 import { LogoMark } from '#/components/HeaderBackground';
 import { Icon } from '#/components/icons';
-import { currentMark } from '#/platform/a11y';
-import { usePagerMouseDrag } from '#/platform/pagerDrag';
+import { currentMark, insetFocusRing } from '#/platform/a11y';
+import { useInert } from '#/platform/focus';
+import { usePagerKeys, usePagerMouseDrag } from '#/platform/pagerDrag';
 import { colors, sizes, spacing } from '#/theme';
 import { I18n, localeDefault } from '#/i18n';
 import { BackHandler } from '#/platform/backHandler';
@@ -41,6 +42,29 @@ const STEP_KEYS = [
   'walkthrough.step4',
 ] as const;
 const SLIDES = 5;
+/** longer than the pager's own slide to a page */
+const HEADING_MS = 1000;
+
+/** A slide out of sight is out of reach too: the keyboard and screen readers go through the one shown. */
+function Slide({
+  shown,
+  width,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  useInert(view, !shown);
+  return (
+    <View ref={view} style={[styles.slide, { width }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
 
 /** The walkthrough: four pictures with their steps and a last slide that leads into the app. */
 export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) {
@@ -50,6 +74,7 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
   const pager = useRef<ScrollView>(null);
   const toast = useRef<AppToastHandle>(null);
   const closing = useRef(false);
+  const container = useRef<View>(null);
   usePagerMouseDrag(pager, width, SLIDES);
 
   const onClosePress = async () => {
@@ -87,25 +112,52 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
     return () => sub.remove();
   }, [componentId, fromTips]);
 
+  // A page chosen by a dot or a key is the one shown while the pager slides there: a page passed on the
+  // way must not take its place (and the focus) for a moment. A slide interrupted lets go after a while.
+  const heading = useRef<number | null>(null);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    if (width > 0) setPage(Math.max(0, Math.min(SLIDES - 1, Math.round(x / width))));
+    if (width <= 0) return;
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current * width) >= 1) return;
+      heading.current = null;
+    }
+    setPage(Math.max(0, Math.min(SLIDES - 1, Math.round(x / width))));
   };
   const goTo = (index: number) => {
+    heading.current = index;
+    setTimeout(() => {
+      if (heading.current === index) heading.current = null;
+    }, HEADING_MS);
     pager.current?.scrollTo({ x: index * width, animated: true });
     setPage(index);
   };
+  usePagerKeys(container, (step) => goTo(Math.max(0, Math.min(SLIDES - 1, page + step))));
 
   const pictures = tutorialSteps[tutorialLanguage(I18n.locale)];
   const exitLabel = fromTips
     ? I18n.t('walkthrough.exit.onService')
     : I18n.t('walkthrough.exit.onFirstLaunch');
+  const pagerLabel = I18n.t('app.walkthrough.pager', {
+    defaultValue: localeDefault({ nl: 'Uitleg', fr: 'Présentation', de: 'Einführung', other: 'Walkthrough' }),
+  });
   const closeLabel = I18n.t('app.walkthrough.close', {
     defaultValue: localeDefault({ en: 'Close', nl: 'Sluiten' }),
   });
 
   return (
-    <View style={styles.container} testID="screen-Tutorial">
+    <View ref={container} style={styles.container} testID="screen-Tutorial">
+      {/* First for the keyboard, before the slide shown; drawn over the pager. */}
+      <Pressable
+        style={styles.close}
+        onPress={() => void onClosePress()}
+        hitSlop={12}
+        testID="tutorial.close"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+      >
+        <Icon name="close" size={28} color={colors.white} />
+      </Pressable>
       <ScrollView
         ref={pager}
         horizontal
@@ -116,11 +168,16 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
         scrollEventThrottle={32}
         style={styles.pager}
         testID="tutorial.pager"
+        // A slide without a control of its own is reached through the pager, whose arrows turn it.
+        focusable={page !== SLIDES - 1}
+        role="region"
+        accessibilityLabel={pagerLabel}
+        {...insetFocusRing('scroller')}
       >
         {pictures.map((Picture, i) => {
           const Background = tutorialBackgrounds[i];
           return (
-            <View key={i} style={[styles.slide, { width }]} testID={`tutorial.slide${i + 1}`}>
+            <Slide key={i} shown={page === i} width={width} testID={`tutorial.slide${i + 1}`}>
               <View style={styles.background}>
                 <Background />
               </View>
@@ -135,10 +192,10 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
                   {stepText(I18n.t(STEP_KEYS[i]))}
                 </AppText>
               </View>
-            </View>
+            </Slide>
           );
         })}
-        <View style={[styles.slide, { width }]} testID="tutorial.slide5">
+        <Slide shown={page === SLIDES - 1} width={width} testID="tutorial.slide5">
           <View style={styles.background}>
             {(() => {
               const Background = tutorialBackgrounds[4];
@@ -146,8 +203,11 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
             })()}
           </View>
           <View style={styles.finalUpper}>
-            <View style={styles.finalMark}>
-              <LogoMark />
+            {/* The slide's heading, whatever text the service gives it. */}
+            <View style={styles.finalMark} accessibilityRole="header">
+              <View role="img" aria-label="Zorvane">
+                <LogoMark />
+              </View>
             </View>
             {fromTips ? (
               <AppText style={styles.finalText} accessibilityRole="header">
@@ -177,7 +237,7 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
               </AppText>
             </Pressable>
           </View>
-        </View>
+        </Slide>
       </ScrollView>
       <View style={styles.dots} pointerEvents="box-none">
         {Array.from({ length: SLIDES }, (_, i) => (
@@ -194,16 +254,6 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
           </Pressable>
         ))}
       </View>
-      <Pressable
-        style={styles.close}
-        onPress={() => void onClosePress()}
-        hitSlop={12}
-        testID="tutorial.close"
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-      >
-        <Icon name="close" size={28} color={colors.white} />
-      </Pressable>
       <AppToast ref={toast} />
     </View>
   );
@@ -266,5 +316,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inactive,
   },
   dotActive: { backgroundColor: colors.black },
-  close: { position: 'absolute', top: spacing.l, right: spacing.l, padding: spacing.xs },
+  close: { position: 'absolute', top: spacing.l, right: spacing.l, padding: spacing.xs, zIndex: 1 },
 });

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSwipeRow } from '#/components/useSwipeRow';
 import { insetFocusRing } from '#/platform/a11y';
-import { useInert } from '#/platform/focus';
 import { Star } from '#/components/cards/ZoneCardFrame';
 import type { LicensePlate } from '#/model/records';
 import { colors, sizes } from '#/theme';
@@ -35,18 +34,16 @@ export function SavedPlateRow({
   showToast,
   testID,
 }: SavedPlateRowProps) {
-  const [open, setOpen] = useState(false);
-  const behind = useRef<View>(null);
-  useInert(behind, !open);
   const [editing, setEditing] = useState(false);
   const editingRef = useRef(editing);
   editingRef.current = editing;
-  const { translateX, position, moveTo, panHandlers } = useSwipeRow({
+  const { translateX, position, moveTo, frontProps, behindRef } = useSwipeRow({
     drag: dragPosition,
     settle: settlePosition,
-    // Never while editing: the fields take the pointer then.
+    openAt: -ROW_OPEN,
+    // Never while editing: the fields take the pointer and the keys then.
     enabled: () => !editingRef.current,
-    onMoveTo: (target) => setOpen(target !== 0),
+    onDeleteKey: () => onDeletePlatePress(plate, closeRow),
   });
 
   const toggleRow = () => moveTo(position.current !== 0 ? 0 : -ROW_OPEN);
@@ -66,10 +63,7 @@ export function SavedPlateRow({
 
   return (
     <View style={styles.container} testID={testID}>
-      <Animated.View
-        style={[plateStyles.row, styles.front, { transform: [{ translateX }] }]}
-        {...panHandlers}
-      >
+      <Animated.View style={[plateStyles.row, styles.front, { transform: [{ translateX }] }]} {...frontProps}>
         <Pressable
           onPress={() => onSetDefaultPlatePress(plate, isFavourite)}
           testID={`${testID}.favourite`}
@@ -93,7 +87,7 @@ export function SavedPlateRow({
         />
       </Animated.View>
       {/* After the row, so the keyboard reaches them right after "more"; out of its reach while hidden. */}
-      <View ref={behind} style={styles.behind}>
+      <View ref={behindRef} style={styles.behind}>
         <Pressable
           onPress={toggleEdit}
           testID={`${testID}.edit`}
