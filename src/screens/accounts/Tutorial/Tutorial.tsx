@@ -155,6 +155,8 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
         testID="tutorial.close"
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        // On the dark picture the ring is white, as the icon.
+        {...insetFocusRing('onColour')}
       >
         <Icon name="close" size={28} color={colors.white} />
       </Pressable>
