@@ -178,9 +178,13 @@ const dropConnection = (request: FastifyRequest) => request.raw.socket?.destroy(
  * an answer has begun it gives up and the caller sees the failure.
  */
 function breakAnswer(reply: FastifyReply): void {
-  const res = reply.raw;
-  res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64', connection: 'close' });
-  res.write('{', () => res.socket?.destroy());
+  const socket = reply.raw.socket;
+  if (!socket || socket.destroyed) return;
+  // written on the connection itself: the same for every method, HEAD included, and on the wire before it closes
+  socket.write(
+    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\nconnection: close\r\n\r\n{',
+    () => socket.destroy(),
+  );
 }
 
 /**
