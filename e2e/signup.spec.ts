@@ -217,6 +217,7 @@ test.describe('on a touch screen', () => {
     await swipe(page, { x: 60, y: 300 }, 200);
     await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot0');
     await expect(page.getByTestId('package.Basic')).toBeInViewport({ ratio: 1 });
+    await expect.poll(async () => (await page.getByTestId('signup.strip').boundingBox())?.x).toBe(0);
     // Nothing lies before the first plan: a swipe there, on the card or on the edge zone over it, ends
     // there and is no Back. Back would come a moment after the finger lifts.
     for (const x of [60, 10]) {

@@ -97,7 +97,8 @@ export function Signup({ componentId }: SignupProps) {
           bounces={false}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
-          scrollEventThrottle={16}
+          // Each frame's position: the ends the strip stands at must be known before the next touch.
+          scrollEventThrottle={1}
           onLayout={() => scrollToPage(firstPage)}
           style={[styles.pager, { touchAction }]}
           testID="signup.pager"
