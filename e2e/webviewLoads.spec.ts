@@ -76,3 +76,30 @@ test('a page that fails to load hides the loading overlay too', async ({ page })
   await failed;
   await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
 });
+
+test('a page that leaves by itself (a form the app does not follow) shows the overlay until the next has loaded', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login.forgotCustomerNumber').click();
+  const overlay = page.getByTestId('overlay-LoadingTransparent');
+  const frameOf = () => page.frames().find((f) => f.url().includes('/MyZorvane/auth/customernr'));
+  await expect.poll(() => Boolean(frameOf())).toBe(true);
+  const shown = frameOf()!;
+  await shown.waitForLoadState();
+  await expect(overlay).toHaveCount(0);
+
+  const held = await holdPage(page, (url) => url.pathname === '/pages/customer-service');
+  await shown.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/pages/customer-service';
+    form.innerHTML = '<button id="post">Post</button>';
+    document.body.append(form);
+  });
+  await page.frameLocator('[data-testid="webviewContent.web.frame"]').locator('#post').click();
+  await expect.poll(() => held.held.length).toBe(1);
+  await expect(overlay).toBeVisible();
+  held.release();
+  await expect(overlay).toHaveCount(0);
+});

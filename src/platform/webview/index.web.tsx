@@ -191,16 +191,16 @@ export function WebView({ ref, url, onNavigationStateChange, style, testID, titl
         },
         true,
       );
-      // Same-origin pages tell when a form inside them starts the next load.
-      win.addEventListener(
-        'pagehide',
-        () => {
-          // Also fired when the frame itself goes away; only a page leaving a frame still shown counts.
-          if (el?.isConnected && current.current.id === shown.id)
-            report.current?.({ url: href ?? shown.url, loading: true });
-        },
-        { once: true },
-      );
+      // A page leaving by itself (a form the app does not follow) starts the next load. `beforeunload` comes
+      // as the navigation starts, `pagehide` only once its answer is in: the latter for navigations begun
+      // elsewhere.
+      const leaving = () => {
+        // Also fired when the frame itself goes away; only a page leaving a frame still shown counts.
+        if (el?.isConnected && current.current.id === shown.id)
+          report.current?.({ url: href ?? shown.url, loading: true });
+      };
+      win.addEventListener('beforeunload', leaving, { once: true });
+      win.addEventListener('pagehide', leaving, { once: true });
     } catch {
       // The page went away meanwhile; the next load reports again.
     }
