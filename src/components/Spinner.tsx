@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { Icon } from './icons';
+import { PathIcon } from './PathIcon';
 import { colors, sizes } from '#/theme';
+import { shellIconPaths } from '#/theme/shellIcons';
 
 /** The black box with the parking icon turning about its vertical axis, shared by the loading views. */
 export function ParkingSpinner({ testID }: { testID?: string }) {
@@ -18,7 +19,7 @@ export function ParkingSpinner({ testID }: { testID?: string }) {
   return (
     <Animated.View style={styles.box} testID={testID}>
       <Animated.View style={{ transform: [{ rotateY }] }}>
-        <Icon name="parking" size={40} color={colors.white} />
+        <PathIcon d={shellIconPaths.parking} size={40} color={colors.white} />
       </Animated.View>
     </Animated.View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from './icons';
+import { PathIcon } from './PathIcon';
 import { colors, sizes } from '#/theme';
+import { shellIconPaths } from '#/theme/shellIcons';
 
 /**
  * The black box with the parking icon turning about its vertical axis, shared by the loading views.
@@ -10,7 +11,7 @@ export function ParkingSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.turning}>
-        <Icon name="parking" size={40} color={colors.white} />
+        <PathIcon d={shellIconPaths.parking} size={40} color={colors.white} />
       </View>
     </View>
   );

@@ -39,8 +39,9 @@ import {
   mdiStopCircle,
   mdiViewDashboard,
 } from '@mdi/js';
-import Svg, { Path } from '#/platform/svg';
-import { colors, sizes } from '#/theme';
+import { PathIcon, type PathIconStyle } from './PathIcon';
+
+export { PathIcon, type PathIconProps } from './PathIcon';
 
 /** The icon set of the app, drawn as vector paths so no icon font has to load. */
 export const iconPaths = {
@@ -87,29 +88,13 @@ export const iconPaths = {
 
 export type IconName = keyof typeof iconPaths;
 
-export interface IconProps {
+export interface IconProps extends PathIconStyle {
   name: IconName;
-  size?: number;
-  color?: string;
-  testID?: string;
 }
 
 /** Decorative by default: the control around it carries the accessibility label. */
 export function Icon({ name, ...rest }: IconProps) {
   return <PathIcon d={iconPaths[name]} {...rest} />;
-}
-
-export interface PathIconProps extends Omit<IconProps, 'name'> {
-  /** a 24-unit vector path, for the few pictures a screen needs beyond the shared set */
-  d: string;
-}
-
-export function PathIcon({ d, size = sizes.topBarIcon, color = colors.black, testID }: PathIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} aria-hidden>
-      <Path d={d} fill={color} />
-    </Svg>
-  );
 }
 
 export default Icon;

@@ -1,6 +1,6 @@
-import { mdiArrowLeft, mdiMenu } from '@mdi/js';
 import Svg, { Path } from '../svg';
 import { colors, sizes } from '#/theme';
+import { shellIconPaths } from '#/theme/shellIcons';
 
 interface IconProps {
   path: string;
@@ -16,5 +16,5 @@ export function Icon({ path, size = sizes.topBarIcon, color = colors.black }: Ic
   );
 }
 
-export const MenuIcon = () => <Icon path={mdiMenu} />;
-export const BackIcon = () => <Icon path={mdiArrowLeft} />;
+export const MenuIcon = () => <Icon path={shellIconPaths.menu} />;
+export const BackIcon = () => <Icon path={shellIconPaths.back} />;
