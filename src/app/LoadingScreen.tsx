@@ -10,16 +10,10 @@ import { useAppDispatch } from '#/store/hooks';
 import type { Persistor } from '#/store/persistor';
 import { colors } from '#/theme';
 
-const FAILURE_MESSAGES: Record<string, string> = {
-  SERVICE_UPDATING:
-    'Google Play service is currently being updated on this device. Please, restart the app after update is finished',
-  UNKNOWN_ERROR:
-    'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
-};
-
 // Fetched once this screen is drawn: code arriving earlier would run first and hold the first paint back.
 // A failed load can be tried again.
 const loadLaunchSequence = retryableLoad(() => import('./launchSequence'));
+type LaunchSequence = Awaited<ReturnType<typeof loadLaunchSequence>>;
 
 /** Starts fetching the launch work before this screen is drawn, for a start that only passes through it. */
 export function preloadLaunchSequence(): void {
@@ -45,26 +39,27 @@ export default function LoadingScreen({ persistor }: Props) {
     preloadFirstRoot(persistor);
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;
-    const launch = () => {
-      loadLaunchSequence()
-        .then(({ runAndroidLaunch }) => runAndroidLaunch(dispatch, persistor, () => gone))
-        .catch((failure: unknown) => {
-          if (gone) return;
-          const reason = failure instanceof Error ? failure.message : String(failure);
-          const message = FAILURE_MESSAGES[reason];
-          if (message) {
-            Alert.alert('Attention', message, [{ text: 'OK', onPress: () => BackHandler.exitApp() }], {
-              cancelable: false,
-            });
-            return;
-          }
-          // Anything else (the start-up code could not be loaded, a check failed oddly) can be retried.
-          Alert.alert('Attention', START_FAILED, [{ text: 'Try again', onPress: launch }], {
+    const launch = async () => {
+      let sequence: LaunchSequence | undefined;
+      try {
+        sequence = await loadLaunchSequence();
+        await sequence.runAndroidLaunch(dispatch, persistor, () => gone);
+      } catch (failure: unknown) {
+        if (gone) return;
+        const message = sequence?.playServicesMessage(failure);
+        if (message) {
+          Alert.alert('Attention', message, [{ text: 'OK', onPress: () => BackHandler.exitApp() }], {
             cancelable: false,
           });
+          return;
+        }
+        // Anything else (the start-up code could not be loaded, a check failed oddly) can be retried.
+        Alert.alert('Attention', START_FAILED, [{ text: 'Try again', onPress: () => void launch() }], {
+          cancelable: false,
         });
+      }
     };
-    launch();
+    void launch();
     return () => {
       gone = true;
       back.remove();

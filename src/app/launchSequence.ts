@@ -27,6 +27,20 @@ async function textsThenDecide(decide: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// Carried by the launch work, not the first bundle: only a phone whose Play services fail needs them.
+const PLAY_SERVICES_MESSAGES: Record<string, string> = {
+  SERVICE_UPDATING:
+    'Google Play service is currently being updated on this device. Please, restart the app after update is finished',
+  UNKNOWN_ERROR:
+    'Google Play service is not available or is not properly working. Please, resolve the issues and restart the app',
+};
+
+/** The message for a start stopped by the Play-services check; undefined for any other failure. */
+export function playServicesMessage(failure: unknown): string | undefined {
+  const reason = failure instanceof Error ? failure.message : String(failure);
+  return Object.hasOwn(PLAY_SERVICES_MESSAGES, reason) ? PLAY_SERVICES_MESSAGES[reason] : undefined;
+}
+
 /** Android and the web: availability check, texts, then the launch decision. */
 export async function runAndroidLaunch(
   dispatch: AppDispatch,
