@@ -64,6 +64,55 @@ describe('Alert', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Two');
   });
 
+  describe('an alert identical to one showing or queued is not queued again', () => {
+    const base = ['Update', 'Log in again', [{ text: 'Continue' }]] as const;
+    const twice = (second: Parameters<typeof Alert.alert>) => {
+      show(base[0], base[1], [...base[2]]);
+      show('Other');
+      show(...second);
+    };
+    const titles = () => {
+      const seen: string[] = [];
+      while (shownAlert()) {
+        seen.push(screen.getByTestId('alert-title').textContent ?? '');
+        press('alert-button-0');
+      }
+      return seen;
+    };
+
+    it('drops the copy, showing or queued, and runs only the first one’s buttons', () => {
+      const first = vi.fn();
+      const copy = vi.fn();
+      show('Update', 'Log in again', [{ text: 'Continue', onPress: first }]);
+      show('Update', 'Log in again', [{ text: 'Continue', onPress: copy }]);
+      show('Other');
+      show('Other');
+      expect(titles()).toEqual(['Update', 'Other']);
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(copy).not.toHaveBeenCalled();
+    });
+
+    test.each<[string, Parameters<typeof Alert.alert>]>([
+      ['another title', ['Updated', 'Log in again', [{ text: 'Continue' }]]],
+      ['another message', ['Update', 'Log in now', [{ text: 'Continue' }]]],
+      ['no message', ['Update', undefined, [{ text: 'Continue' }]]],
+      ['another button text', ['Update', 'Log in again', [{ text: 'OK' }]]],
+      ['another button style', ['Update', 'Log in again', [{ text: 'Continue', style: 'cancel' }]]],
+      ['one more button', ['Update', 'Log in again', [{ text: 'Continue' }, { text: 'Support' }]]],
+      ['a way to dismiss it', ['Update', 'Log in again', [{ text: 'Continue' }], { cancelable: true }]],
+    ])('is queued when it differs by %s', (_label, second) => {
+      twice(second);
+      expect(titles()).toEqual(['Update', 'Other', second[0]]);
+    });
+
+    it('shows the same alert again once the first has been answered', () => {
+      show('Update');
+      press('alert-button-0');
+      show('Update');
+      expect(screen.getByTestId('alert-title')).toHaveTextContent('Update');
+    });
+  });
+
   test.each([
     ['a tap beside it', () => press('alert-backdrop')],
     ['the back button', () => act(() => pressBack())],

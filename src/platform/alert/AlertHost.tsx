@@ -2,10 +2,11 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, sizes } from '#/theme';
 import { I18n, localeDefault } from '#/i18n';
-import { useFocusInside } from '../focus';
+import { useDialogFocus } from '../focus';
 import { dismissShownAlert, pressAlertButton, shownAlert, subscribeAlerts } from './alertQueue';
 import type { AlertButton } from './types';
 import { scaleText } from '../textScale';
+import { AlertScroll } from './AlertScroll';
 
 function buttonStyle(style: AlertButton['style']) {
   if (style === 'cancel') return [styles.button, styles.cancel];
@@ -20,16 +21,17 @@ export function AlertHost() {
   return <AlertDialog key={alert.key} alert={alert} />;
 }
 
-/** One alert: the focus moves into it while it is shown and back to where it was afterwards. */
+/** One alert: the focus moves into it, stays inside while it is shown and goes back afterwards. */
 function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAlert>> }) {
   const dialog = useRef<View>(null);
-  useFocusInside(dialog);
+  useDialogFocus(dialog);
   return (
     <View style={styles.layer}>
       <Pressable
         testID="alert-backdrop"
         // A tap beside the dialog closes a cancelable one; the keyboard has Escape for that.
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         accessibilityLabel={I18n.t('app.alert.close', {
           defaultValue: localeDefault({ nl: 'Sluiten', fr: 'Fermer', de: 'Schließen', other: 'Close' }),
@@ -46,17 +48,19 @@ function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAler
         style={styles.dialog}
         aria-label={alert.title}
       >
-        {alert.title ? (
-          <Text testID="alert-title" role="heading" style={scaleText(styles.title)}>
-            {alert.title}
-          </Text>
-        ) : null}
-        {alert.message ? (
-          <Text testID="alert-message" style={scaleText(styles.message)}>
-            {alert.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
+        <AlertScroll contentStyle={styles.inset}>
+          {alert.title ? (
+            <Text testID="alert-title" role="heading" style={scaleText(styles.title)}>
+              {alert.title}
+            </Text>
+          ) : null}
+          {alert.message ? (
+            <Text testID="alert-message" style={scaleText(styles.message)}>
+              {alert.message}
+            </Text>
+          ) : null}
+        </AlertScroll>
+        <View style={[styles.buttons, styles.inset]}>
           {alert.buttons.map((b, i) => (
             <Pressable
               key={i}
@@ -78,14 +82,23 @@ function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof shownAler
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: sizes.spacing * 2,
+  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   dialog: {
     width: '85%',
     maxWidth: 400,
+    // A dialog taller than the screen keeps to it: its text scrolls, the buttons stay in view.
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderRadius: sizes.radius,
-    padding: sizes.spacing * 3,
+    // The sides' room lies inside the text's scroll area and the buttons' row, which reach the edges.
+    paddingVertical: sizes.spacing * 3,
   },
   title: {
     fontFamily: fonts.bold,
@@ -100,6 +113,7 @@ const styles = StyleSheet.create({
     color: colors.dark,
     marginBottom: sizes.spacing * 2,
   },
+  inset: { paddingHorizontal: sizes.spacing * 3 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: sizes.spacing },
   button: {
     // A long name at a large text size wraps inside its button instead of running out of the dialog.

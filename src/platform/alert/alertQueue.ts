@@ -46,20 +46,35 @@ function runSafely(fn: (() => void) | undefined): void {
   }
 }
 
+/** Two alerts the customer could not tell apart: same words, same buttons, same way out. */
+function sameAlert(a: QueuedAlert, b: QueuedAlert): boolean {
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    a.cancelable === b.cancelable &&
+    a.buttons.length === b.buttons.length &&
+    a.buttons.every(
+      (x, i) => x.text === b.buttons[i].text && (x.style ?? 'default') === (b.buttons[i].style ?? 'default'),
+    )
+  );
+}
+
 export const Alert: AlertLayer = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-    queue = [
-      ...queue,
-      {
-        key: nextKey++,
-        title: String(title ?? ''),
-        message: message === undefined || message === null ? undefined : String(message),
-        buttons: usableButtons(buttons),
-        // Alerts carrying a decision must be answered, so only an explicit flag makes one dismissable.
-        cancelable: options?.cancelable === true,
-        onDismiss: typeof options?.onDismiss === 'function' ? options.onDismiss : undefined,
-      },
-    ];
+    const next: QueuedAlert = {
+      key: nextKey,
+      title: String(title ?? ''),
+      message: message === undefined || message === null ? undefined : String(message),
+      buttons: usableButtons(buttons),
+      // Alerts carrying a decision must be answered, so only an explicit flag makes one dismissable.
+      cancelable: options?.cancelable === true,
+      onDismiss: typeof options?.onDismiss === 'function' ? options.onDismiss : undefined,
+    };
+    // Parallel failures (several requests refused after a token was revoked) say the same thing once;
+    // the first one's buttons answer for all.
+    if (queue.some((q) => sameAlert(q, next))) return;
+    nextKey++;
+    queue = [...queue, next];
     changed();
   },
 };

@@ -23,6 +23,12 @@ export function focusIntoIfLost(_view: RefObject<unknown>): void {}
 /** Moves the focus into the view when it appears and gives it back when it goes. */
 export function useFocusInside(_view: RefObject<unknown>): void {}
 
+/** While `isOn()`, keys and clicks do not reach the view's content (phones: the overlay takes the touches). */
+export function useInputHeld(_view: RefObject<unknown>, _isOn: () => boolean): void {}
+
+/** Focus into a modal dialog, held there, given back afterwards (phones: accessibilityViewIsModal). */
+export function useDialogFocus(_view: RefObject<unknown>): void {}
+
 /** Moves the screen reader's focus to the view where the page it was on went away. */
 export function focusWhenLost(view: RefObject<unknown>, _opts: { toHeading?: boolean } = {}): void {
   const tag = view.current ? findNodeHandle(view.current as Parameters<typeof findNodeHandle>[0]) : null;

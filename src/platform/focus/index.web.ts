@@ -84,6 +84,125 @@ export function useFocusInside(view: RefObject<unknown>): void {
   }, [view]);
 }
 
+// Where the focus was when it went to nowhere (a field blurred to hide the keyboard, a control made
+// inert under an alert): a dialog gives it back there. Followed from the start, since the browser may
+// drop the focus before the dialog's own code runs.
+let leftFrom: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      leftFrom = e.relatedTarget === null && e.target instanceof HTMLElement ? e.target : null;
+    },
+    true,
+  );
+  document.addEventListener('focusin', () => (leftFrom = null), true);
+}
+
+// The place a dialog that just went gives the focus back to, until it has: a dialog that comes in its
+// stead in the same change (the next queued alert) takes that place over.
+let handingBack: HTMLElement | null = null;
+
+function placeOfFocus(node: HTMLElement): HTMLElement | null {
+  if (handingBack) return handingBack;
+  const now = document.activeElement;
+  const place = now instanceof HTMLElement && now !== document.body ? now : leftFrom;
+  return place && place.isConnected && !node.contains(place) ? place : null;
+}
+
+/** Gives the focus back to `place` unless the person or the closing code put it somewhere that stays. */
+function giveBack(node: HTMLElement, place: HTMLElement | null): void {
+  const lost = () => {
+    const now = document.activeElement;
+    return !now || now === document.body || !now.isConnected || node.contains(now);
+  };
+  const tryPlace = () => {
+    if (place?.isConnected && lost()) place.focus({ preventScroll: true });
+  };
+  tryPlace();
+  handingBack = place;
+  // What the dialog covered may only become reachable again later in the same change.
+  queueMicrotask(() => {
+    if (handingBack !== place) return;
+    handingBack = null;
+    tryPlace();
+  });
+}
+
+const tabbable = (el: HTMLElement) =>
+  el.tabIndex >= 0 &&
+  !el.closest('[inert]') &&
+  !el.hasAttribute('disabled') &&
+  el.getClientRects().length > 0;
+
+/** Tab and Shift+Tab go round the layer's controls instead of leaving it. */
+function holdTab(node: HTMLElement): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || e.defaultPrevented) return;
+    const all = [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(tabbable);
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const to = e.shiftKey ? (at <= 0 ? all.at(-1) : undefined) : at === all.length - 1 ? all[0] : undefined;
+    if (all.length === 0) e.preventDefault();
+    else if (to) {
+      e.preventDefault();
+      to.focus();
+    }
+  };
+  node.addEventListener('keydown', onKey);
+  return () => node.removeEventListener('keydown', onKey);
+}
+
+const HELD = ['keydown', 'keypress', 'keyup', 'beforeinput', 'click'] as const;
+
+/**
+ * While `isOn()` holds, keys, text input and clicks aimed at the view's content, or at no control at all,
+ * stop before anything handles them. Unlike `inert` the focus stays, and code may still move it there.
+ */
+export function useInputHeld(view: RefObject<unknown>, isOn: () => boolean): void {
+  useEffect(() => {
+    const node = element(view);
+    if (!node) return undefined;
+    const stop = (e: Event) => {
+      const at = e.target;
+      const behind =
+        at === document.body || at === document.documentElement || (at instanceof Node && node.contains(at));
+      if (!behind || !isOn()) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    for (const type of HELD) document.addEventListener(type, stop, true);
+    return () => {
+      for (const type of HELD) document.removeEventListener(type, stop, true);
+    };
+  }, [view, isOn]);
+}
+
+/**
+ * For a modal dialog: the focus moves to its first button (or first control), Tab and Shift+Tab go
+ * round inside it, and when it goes the focus returns to where it was when it came.
+ */
+export function useDialogFocus(view: RefObject<unknown>): void {
+  useLayoutEffect(() => {
+    const node = element(view);
+    if (!node) return undefined;
+    const place = placeOfFocus(node);
+    handingBack = null;
+    const first =
+      node.querySelector<HTMLElement>('[role="button"], button') ??
+      node.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus();
+    else {
+      node.tabIndex = -1;
+      node.focus();
+    }
+    const release = holdTab(node);
+    return () => {
+      release();
+      giveBack(node, place);
+    };
+  }, [view]);
+}
+
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 /** The focus rests nowhere, or on something hidden or gone (a page slid away, a row removed). */

@@ -210,6 +210,35 @@ describe('NavigationHost side menu', () => {
 });
 
 describe('NavigationHost overlays', () => {
+  it('under an overlay that takes all touches, no key or click reaches the screens, until it goes', async () => {
+    render(<NavigationHost />);
+    await run(() => menuRoot());
+    const button = screen.getByTestId('count-Home');
+    const keys: string[] = [];
+    const heard = (e: KeyboardEvent) => keys.push(e.key);
+    document.addEventListener('keydown', heard);
+    // What a screen reader's activation or the keyboard sends straight to the control.
+    const poke = (key: string) =>
+      act(() => {
+        fireEvent.keyDown(button, { key });
+        fireEvent.click(button);
+      });
+
+    await run(() =>
+      Navigation.showOverlay({ id: 'LoadingTransparent', name: 'Spinner', passTouchesOutside: true }),
+    );
+    poke('a');
+    await run(() => Navigation.showOverlay({ id: 'loading', name: 'Spinner' }));
+    poke('Enter');
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(screen.getByText('Home: 1')).toBeInTheDocument();
+    await run(() => Navigation.dismissOverlay('loading'));
+    poke('b');
+    expect(screen.getByText('Home: 2')).toBeInTheDocument();
+    expect(keys).toEqual(['a', 'b']);
+    document.removeEventListener('keydown', heard);
+  });
+
   test.each([
     [true, 'box-none'],
     [false, 'auto'],

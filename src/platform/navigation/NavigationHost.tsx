@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
 import { AlertHost } from '../alert/AlertHost';
 import { shownAlert, subscribeAlerts } from '../alert/alertQueue';
-import { useInertFollowing } from '../focus';
+import { useInertFollowing, useInputHeld } from '../focus';
 import { installBrowserBack } from '../backHandler';
 import { Navigation, type OverlayNode } from './Navigation';
 import { ScreenFrame, screenMarker } from './ScreenFrame';
@@ -46,6 +46,10 @@ let rootWay: { key: number; Root: ComponentType<ComponentProps<typeof SideMenuRo
 
 const getTree = () => Navigation.getTree();
 const alertShown = () => shownAlert() !== undefined;
+/** The topmost overlay that takes all touches; what lies below it is out of reach. */
+const blockingIndex = (overlays: readonly OverlayNode[]) =>
+  overlays.findLastIndex((o) => !o.passTouchesOutside);
+const rootCovered = () => blockingIndex(Navigation.getTree().overlays) >= 0;
 
 const useTree = () => useSyncExternalStore(Navigation.subscribe, getTree, getTree);
 
@@ -109,8 +113,13 @@ export interface NavigationHostProps {
  */
 export function NavigationHost({ store }: NavigationHostProps) {
   const content = useRef<View>(null);
-  // While an alert is shown, nothing behind it can be reached.
+  const root = useRef<View>(null);
+  // While an alert is shown, nothing behind it can be reached, at once, so a callback run right after
+  // the change can already move the focus into it.
   useInertFollowing(content, subscribeAlerts, alertShown);
+  // Under a blocking overlay the screens keep their focus (a screen may put it in place meanwhile) but
+  // take no key and no click.
+  useInputHeld(root, rootCovered);
   useEffect(() => {
     Navigation.launch();
     return installBrowserBack();
@@ -119,7 +128,9 @@ export function NavigationHost({ store }: NavigationHostProps) {
     <HostStoreContext.Provider value={store}>
       <View style={styles.host}>
         <View style={styles.fill} ref={content}>
-          <RootView />
+          <View style={styles.fill} ref={root}>
+            <RootView />
+          </View>
           <Overlays />
         </View>
         <AlertHost />
