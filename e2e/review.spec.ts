@@ -141,6 +141,9 @@ test('the prompt is a dialog named by its question that holds the focus; Escape 
   await expect(
     page.getByRole('dialog', { name: 'Would you like to share your experience?' }).getByRole('button'),
   ).toHaveText(['Yes, send an email', 'Ask me later', "Don't ask me again"]);
+  // The pressed button went with its question; a Tab from nowhere comes into the prompt, not behind it.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Yes, send an email' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(prompt(page)).toHaveCount(0);
 });

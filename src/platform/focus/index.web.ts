@@ -155,8 +155,9 @@ function holdTab(node: HTMLElement): () => void {
 const HELD = ['keydown', 'keypress', 'keyup', 'beforeinput', 'click'] as const;
 
 /**
- * While `isOn()` holds, keys, text input and clicks aimed at the view's content, or at no control at all,
- * stop before anything handles them. Unlike `inert` the focus stays, and code may still move it there.
+ * While `isOn()` holds, keys, text input and clicks aimed at the view's content stop before anything
+ * handles them. Unlike `inert` the focus stays, and code may still move it there. A Tab from nowhere
+ * goes only to what is not covered (a dialog above), never into the view.
  */
 export function useInputHeld(view: RefObject<unknown>, isOn: () => boolean): void {
   useEffect(() => {
@@ -164,11 +165,17 @@ export function useInputHeld(view: RefObject<unknown>, isOn: () => boolean): voi
     if (!node) return undefined;
     const stop = (e: Event) => {
       const at = e.target;
-      const behind =
-        at === document.body || at === document.documentElement || (at instanceof Node && node.contains(at));
-      if (!behind || !isOn()) return;
-      e.preventDefault();
-      e.stopImmediatePropagation();
+      if (!(at instanceof Node) || !isOn()) return;
+      if (node.contains(at)) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      } else if (at === document.body && e.type === 'keydown' && (e as KeyboardEvent).key === 'Tab') {
+        e.preventDefault();
+        const open = [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+          (el) => tabbable(el) && !node.contains(el),
+        );
+        ((e as KeyboardEvent).shiftKey ? open.at(-1) : open[0])?.focus();
+      }
     };
     for (const type of HELD) document.addEventListener(type, stop, true);
     return () => {

@@ -215,7 +215,7 @@ describe('NavigationHost overlays', () => {
     await run(() => menuRoot());
     const button = screen.getByTestId('count-Home');
     const keys: string[] = [];
-    const heard = (e: KeyboardEvent) => keys.push(e.key);
+    const heard = (e: KeyboardEvent) => keys.push(e.defaultPrevented ? `${e.key} held` : e.key);
     document.addEventListener('keydown', heard);
     // What a screen reader's activation or the keyboard sends straight to the control.
     const poke = (key: string) =>
@@ -235,7 +235,8 @@ describe('NavigationHost overlays', () => {
     await run(() => Navigation.dismissOverlay('loading'));
     poke('b');
     expect(screen.getByText('Home: 2')).toBeInTheDocument();
-    expect(keys).toEqual(['a', 'b']);
+    // A Tab from nowhere may not go into the screens; it has nowhere else to go here.
+    expect(keys).toEqual(['a', 'Tab held', 'b']);
     document.removeEventListener('keydown', heard);
   });
 
