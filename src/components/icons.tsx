@@ -42,6 +42,9 @@ import {
 import { PathIcon, type PathIconStyle } from './PathIcon';
 
 export { PathIcon, type PathIconProps } from './PathIcon';
+// Screens take their extra pictures from here too, so every path travels in the one file of the set
+// instead of a file of its own that each screen's code waits for.
+export * from '@mdi/js';
 
 /** The icon set of the app, drawn as vector paths so no icon font has to load. */
 export const iconPaths = {

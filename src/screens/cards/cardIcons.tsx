@@ -15,8 +15,8 @@ import {
   mdiPound,
   mdiTrashCanOutline,
   mdiWeb,
-} from '@mdi/js';
-import { PathIcon } from '#/components/icons';
+  PathIcon,
+} from '#/components/icons';
 
 // The pictures the card manager and the profile need beyond the shared set.
 const paths = {

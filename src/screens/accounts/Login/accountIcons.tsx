@@ -7,7 +7,7 @@ import {
   mdiEye,
   mdiEyeOff,
   mdiLock,
-} from '@mdi/js';
+} from '#/components/icons';
 import Svg, { Path } from '#/platform/svg';
 import { colors } from '#/theme';
 
