@@ -36,6 +36,9 @@ function preloadFonts(): Plugin {
   };
 }
 
+// The code a first start runs at once: the launch work and the walkthrough.
+const FIRST_START = ['src/app/launchSequence.ts', 'src/screens/accounts/Tutorial/Tutorial.tsx'];
+
 // The code a remembered account's start runs at once: the launch work and the dashboard root.
 const REMEMBERED_START = [
   'src/app/launchSequence.ts',
@@ -67,17 +70,23 @@ function preloadRememberedStart(): Plugin {
           for (const next of byFile.get(file)?.imports ?? []) walk(next, into);
         };
         for (const c of chunks) if (c.isEntry) walk(c.fileName, initial);
-        const wanted = new Set<string>();
-        // In the order listed: the launch work first, it holds the rest up.
-        for (const path of REMEMBERED_START) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`));
-          if (chunk) walk(chunk.fileName, wanted);
-        }
-        if (wanted.size === 0) return [];
-        const files = JSON.stringify([...wanted].map((file) => `/${file}`));
-        const script = `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(
+        const filesOf = (paths: readonly string[]) => {
+          const wanted = new Set<string>();
+          // In the order listed: the launch work first, it holds the rest up.
+          for (const path of paths) {
+            const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`));
+            if (chunk) walk(chunk.fileName, wanted);
+          }
+          return JSON.stringify([...wanted].map((file) => `/${file}`));
+        };
+        const remembered = filesOf(REMEMBERED_START);
+        const first = filesOf(FIRST_START);
+        if (remembered === '[]' && first === '[]') return [];
+        const script = `(function(){try{var g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
           'Zorvane',
-        )})||"null"),c=s&&s.currentUser;if(!c||!Array.isArray(s.savedUsers)||!s.savedUsers.some(function(u){return u&&u.username===c.username}))return;${files}.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
+        )})||"null"),c=s&&s.currentUser,f=c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})?${remembered}:g(${JSON.stringify(
+          'alreadyLaunched',
+        )})===null?${first}:[];f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
         return [{ tag: 'script', children: script, injectTo: 'body' as const }];
       },
     },

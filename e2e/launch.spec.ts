@@ -170,3 +170,42 @@ test.describe('on a Dutch phone', () => {
     await expect(page.getByTestId('screen-LoadingScreen')).toHaveAccessibleName('Laden...');
   });
 });
+
+test.describe('the page asks at once for the code of the start it is about to make', () => {
+  const remembered = JSON.stringify({
+    currentUser: { username: 'demo' },
+    savedUsers: [{ username: 'demo' }],
+  });
+  const cases: Array<[string, Record<string, string>, RegExp | null]> = [
+    ['a first start: the launch work and the walkthrough', {}, /\/assets\/Tutorial-/],
+    [
+      'a remembered account: the dashboard',
+      { alreadyLaunched: 'true', Zorvane: remembered },
+      /\/assets\/Dashboard-/,
+    ],
+    ['a launched phone without an account: nothing', { alreadyLaunched: 'true' }, null],
+  ];
+  for (const [what, storage, expected] of cases) {
+    test(what, async ({ page }) => {
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('planted')) return;
+        sessionStorage.setItem('planted', 'true');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+      // Without the app's own code: only what the page asked for by itself.
+      await page.route('**/assets/index-*.js', (route) => route.abort('connectionfailed'));
+      await page.goto('/');
+      const asked = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+      const launchWork = asked.filter((href) => /\/assets\/launchSequence-/.test(href));
+      if (expected) {
+        expect(launchWork).toHaveLength(1);
+        expect(asked.some((href) => expected.test(href))).toBe(true);
+      } else {
+        expect(launchWork).toEqual([]);
+      }
+    });
+  }
+});
