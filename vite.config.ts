@@ -50,9 +50,11 @@ const REMEMBERED_START = [
 ];
 
 /**
- * For a remembered account the page asks for its dashboard's code while the first bundle still loads:
- * the app itself could ask only once that bundle has run. A first visit or a logged-out start fetches
- * none of it. The check reads the saved slice as the app writes it (`currentUser` among `savedUsers`).
+ * The page asks for the code of the start it is about to make while the first bundle still loads: the
+ * app itself could ask only once that bundle has run. A remembered account's dashboard comes at once; a
+ * first start's walkthrough as a prefetch, at the lowest priority, so that the loading screen's own
+ * files go first. A logged-out start fetches neither. The check reads the saved slice as the app writes
+ * it (`currentUser` among `savedUsers`) and the launched mark.
  */
 function preloadRememberedStart(): Plugin {
   return {
@@ -82,11 +84,11 @@ function preloadRememberedStart(): Plugin {
         const remembered = filesOf(REMEMBERED_START);
         const first = filesOf(FIRST_START);
         if (remembered === '[]' && first === '[]') return [];
-        const script = `(function(){try{var g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
+        const script = `(function(){try{var F=${first},g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
           'Zorvane',
         )})||"null"),c=s&&s.currentUser,f=c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})?${remembered}:g(${JSON.stringify(
           'alreadyLaunched',
-        )})===null?${first}:[];f.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
+        )})===null?F:[];f.forEach(function(h){var l=document.createElement("link");l.rel=f===F?"prefetch":"modulepreload";l.href=h;document.head.appendChild(l)})}catch(e){}})()`;
         return [{ tag: 'script', children: script, injectTo: 'body' as const }];
       },
     },

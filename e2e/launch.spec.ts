@@ -197,7 +197,7 @@ test.describe('the page asks at once for the code of the start it is about to ma
       await page.route('**/assets/index-*.js', (route) => route.abort('connectionfailed'));
       await page.goto('/');
       const asked = await page
-        .locator('link[rel="modulepreload"]')
+        .locator('link[rel="modulepreload"], link[rel="prefetch"]')
         .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
       const launchWork = asked.filter((href) => /\/assets\/launchSequence-/.test(href));
       if (expected) {
