@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, PanResponder, type GestureResponderHandlers, type View } from 'react-native';
 import { useInert } from '#/platform/focus';
-import { focusBackFrom, useHorizontalSwipes } from '#/platform/gestures';
+import { focusBackFrom } from '#/platform/focus';
+import { useHorizontalSwipes } from '#/platform/gestures';
 
 /** Sideways moves bigger than this start a swipe; smaller ones stay taps. */
 const SWIPE_SLOP = 8;

@@ -34,3 +34,6 @@ export function focusWhenLost(view: RefObject<unknown>, _opts: { toHeading?: boo
   const tag = view.current ? findNodeHandle(view.current as Parameters<typeof findNodeHandle>[0]) : null;
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
+
+/** Phones' screen readers stay where they are when actions slide out of sight. */
+export function focusBackFrom(_hidden: RefObject<unknown>, _to: RefObject<unknown>): void {}

@@ -229,3 +229,15 @@ export function focusWhenLost(view: RefObject<unknown>, { toHeading = false } = 
   if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
   target.focus();
 }
+
+/**
+ * When the focus is inside `hidden` (actions about to slide out of sight and reach), it moves to the
+ * last control of `to`: the one the keyboard came from, just before them.
+ */
+export function focusBackFrom(hidden: RefObject<unknown>, to: RefObject<unknown>): void {
+  const from = element(hidden);
+  const target = element(to);
+  if (!from || !target || !from.contains(document.activeElement)) return;
+  const controls = target.querySelectorAll<HTMLElement>(FOCUSABLE);
+  controls[controls.length - 1]?.focus({ preventScroll: true });
+}

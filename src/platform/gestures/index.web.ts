@@ -43,17 +43,3 @@ export function useHorizontalSwipes(view: RefObject<unknown>, on = true): void {
     };
   }, [view, on]);
 }
-
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-/**
- * When the focus is inside `hidden` (actions about to slide out of sight and reach), it moves to the
- * last control of `to`: the one the keyboard came from, just before them.
- */
-export function focusBackFrom(hidden: RefObject<unknown>, to: RefObject<unknown>): void {
-  const from = element(hidden);
-  const target = element(to);
-  if (!from || !target || !from.contains(document.activeElement)) return;
-  const controls = target.querySelectorAll<HTMLElement>(FOCUSABLE);
-  controls[controls.length - 1]?.focus({ preventScroll: true });
-}
