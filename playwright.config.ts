@@ -1,42 +1,27 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8391);
-const dataDir = process.env.E2E_SANDBOX_DATA ?? mkdtempSync(join(tmpdir(), 'zv-e2e-'));
+// Each worker drives its own sandbox (e2e/fixtures.ts), so the tests spread over the cores; a browser and
+// its sandbox take about one core and a half between them.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() * 0.75)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI === 'true' ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./scripts/e2eSummary.mjs']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     reducedMotion: 'reduce',
     // The app's service worker would answer requests the tests route; the test of the worker allows it.
     serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium() ?? undefined, args: quietChromiumArgs },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx server/main.ts --reset`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SANDBOX_DATA: dataDir,
-      STATIC_DIR: process.env.E2E_DIST ?? 'dist',
-    },
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

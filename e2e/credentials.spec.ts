@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { logInAs as logIn, openLogin, resetSandbox, screenOf } from './support';
 

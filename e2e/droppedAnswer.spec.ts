@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addRule, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectFocusRing } from './a11ySupport';
 import { expectAccessible } from './axe';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectFocusRing, tabTo } from './a11ySupport';
 import { freshStart, launchedBefore, openLogin, resetSandbox, screenOf } from './support';
 

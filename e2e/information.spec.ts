@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { clearRules, logInAs } from './dashboardSupport';

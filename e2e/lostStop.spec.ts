@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
 import { clearRules, confirmStopAlert, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox } from './support';

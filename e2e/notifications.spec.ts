@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DASHBOARD_TOP_BAR } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { confirmStopAlert, logInAs } from './dashboardSupport';

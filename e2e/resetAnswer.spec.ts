@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openLogin, resetSandbox, screenOf } from './support';
 
 test.use({ locale: 'nl-BE' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { addNews, openLogin, resetSandbox, screenOf } from './support';
 
 const PASSWORD = 'Demo-Parking-2026';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
 import { confirmStopAlert, logInAs, row, stopBeside, swipeRight, tokenOf } from './dashboardSupport';

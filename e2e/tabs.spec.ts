@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { forgetSavedUser, logInAs as logIn, openLogin, resetSandbox, screenOf } from './support';
 
 const API = '/ZorvaSoap/rest/v1';

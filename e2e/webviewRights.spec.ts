@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
 import { freshStart, resetSandbox, screenOf, setTexts } from './support';
 
 // A site on another loopback port: its page runs a script that looks for the app's storage and then

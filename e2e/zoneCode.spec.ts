@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './fixtures';
 import { expectTextUnclipped, setTextSize } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { nearCentre, openParking, placeCard, recordRequests, rule, starOf } from './parkingSupport';
