@@ -2,10 +2,11 @@ import { expect, test, type Page } from './fixtures';
 import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
-import { addRule, openFromMenu, resetSandbox, screenOf } from './support';
+import { addRule, openFromMenu, resetSandbox, screenOf, SEED_DAY } from './support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request, SEED_DAY);
+  await page.clock.install({ time: new Date(SEED_DAY) });
 });
 
 async function openHistory(page: Page) {

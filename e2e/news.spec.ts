@@ -2,12 +2,13 @@ import { expect, test, type Page } from './fixtures';
 import { DASHBOARD_TOP_BAR, expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible } from './axe';
 import { logInAs } from './dashboardSupport';
-import { addNews, addRule, openFromMenu, openWelcome, resetSandbox, screenOf } from './support';
+import { addNews, addRule, openFromMenu, openWelcome, resetSandbox, screenOf, SEED_DAY } from './support';
 
 test.use({ timezoneId: 'Europe/Brussels', locale: 'en-GB' });
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request, SEED_DAY);
+  await page.clock.install({ time: new Date(SEED_DAY) });
 });
 
 const row = (page: Page, i: number) => page.getByTestId(`news.row.${i}`);

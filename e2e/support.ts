@@ -3,8 +3,12 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 /** A shown screen, found by its registered name. */
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+/** The instant the dated tests seed at: their dates read the same on any day they run. */
+export const SEED_DAY = '2026-12-24T10:00:00+01:00';
+
+/** Back to the seed; with `at`, the clock is set there first, so the seed's dates are fixed. */
+export async function resetSandbox(request: APIRequestContext, at?: string): Promise<void> {
+  expect((await request.post('/__sandbox/reset', { data: at ? { at } : {} })).ok()).toBe(true);
 }
 
 export async function addRule(

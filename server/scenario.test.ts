@@ -221,6 +221,27 @@ describe('scenario switch', () => {
     expect((await call(app, 'GET', '/parkingzones/favoriteZones', { token: fresh })).json()).toHaveLength(2);
     expect((await app.inject({ url: '/__sandbox/clock' })).json().now).toBe('2026-12-16T09:30:00.000Z');
   });
+
+  it('seeds at the instant a reset names, so its dates are the same on any day', async () => {
+    const historyAt = async (at: string) => {
+      expect(
+        (await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: { at } })).statusCode,
+      ).toBe(200);
+      const token = await login(app, 'demo');
+      const entries = (await call(app, 'GET', '/transaction_history', { token })).json() as Array<{
+        endTime: string;
+      }>;
+      return entries.map((e) => e.endTime);
+    };
+    const first = await historyAt('2026-06-30T22:00:00Z');
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.every((end) => Date.parse(end) < Date.parse('2026-06-30T22:00:00Z'))).toBe(true);
+    expect((await app.inject({ url: '/__sandbox/clock' })).json().now).toMatch(/^2026-06-30T22:00/);
+    expect(await historyAt('2026-06-30T22:00:00Z')).toEqual(first);
+    expect(
+      (await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: { at: 'soon' } })).statusCode,
+    ).toBe(400);
+  });
 });
 
 describe('who may call the scenario switch', () => {

@@ -296,7 +296,8 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
         'POST /__sandbox/bulk': '{ username?, history?, news?, seed? }',
         'GET /__sandbox/analytics': 'recorded analytics events',
         'DELETE /__sandbox/analytics': 'forget the recorded events',
-        'POST /__sandbox/reset': 'back to the seed: data, rules, clock, events',
+        'POST /__sandbox/reset':
+          'back to the seed: data, rules, clock, events; { at } seeds with the clock set there',
       },
     }));
 
@@ -431,9 +432,13 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
       return result;
     });
 
-    sandbox.post('/__sandbox/reset', async () => {
+    sandbox.post('/__sandbox/reset', async (request) => {
+      const rec = asRecord(request.body ?? {});
+      const at = rec.at === undefined ? undefined : readInstant(rec.at, 'at');
       scenario.clear();
       ctx.clock.reset();
+      // Seeding at a set instant gives the same dates on any day the tests run.
+      if (at !== undefined) ctx.clock.set(at);
       await ctx.reseed();
       return { ok: true };
     });
