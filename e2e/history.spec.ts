@@ -63,6 +63,31 @@ test('the history lists every entry in the backend order under its end-date head
   expect(seen[free].text).toContain('0.00');
 });
 
+test.describe('on a phone whose pages slide', () => {
+  test.use({ reducedMotion: 'no-preference', hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a tapped row slides its details onto the screen, and a swipe takes them away', async ({ page }) => {
+    await openHistory(page);
+    const details = page.getByTestId('transactionDetails');
+    await row(page, 1).tap();
+    await expect(details).toContainText('Transaction details');
+    await expectAccessible(page, 'the details slid in');
+    await expect(details).toBeInViewport({ ratio: 0.9 });
+
+    const area = (await page.getByTestId('transactionDetails.swipeArea').boundingBox())!;
+    expect(area.x).toBeGreaterThanOrEqual(0);
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x: area.x + 40 + x, y: area.y + 60, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let x = 10; x <= 150; x += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(details).toHaveCount(0);
+    await expect(row(page, 1)).toBeInViewport();
+    await expectAccessible(page, 'the list after the details slid away');
+  });
+});
+
 test('the details open with the summary and close by the arrow, Back, Escape and the swipe', async ({
   page,
 }) => {

@@ -69,17 +69,19 @@ export function useFocusInside(view: RefObject<unknown>): void {
     const node = element(view);
     if (!node) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Without preventScroll the browser scrolls a clipping pager to the view while it still slides in,
+    // and the page then sits beside the screen.
     const first = node.querySelector<HTMLElement>(FOCUSABLE);
-    if (first) first.focus();
+    if (first) first.focus({ preventScroll: true });
     else {
       node.tabIndex = -1;
-      node.focus();
+      node.focus({ preventScroll: true });
     }
     return () => {
       // Only a focus left behind goes back: a button that moved it on purpose keeps its choice.
       const now = document.activeElement;
       const lost = !now || now === document.body || node.contains(now);
-      if (lost && before && before.isConnected) before.focus();
+      if (lost && before && before.isConnected) before.focus({ preventScroll: true });
     };
   }, [view]);
 }
@@ -227,7 +229,7 @@ export function focusWhenLost(view: RefObject<unknown>, { toHeading = false } = 
   if (!node || !focusLost()) return;
   const target = (toHeading && node.querySelector<HTMLElement>(HEADING)) || node;
   if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
-  target.focus();
+  target.focus({ preventScroll: true });
 }
 
 /**

@@ -27,6 +27,9 @@ import { activeCard, lastUsedPlate, plateForCard, type ManagerMode, type ShownCa
 import { TransponderCardView } from './TransponderCardView';
 import type { ShowToast } from './usePlateInput';
 
+/** Longer than the strip's animated slide between its pages. */
+const SLIDE_MS = 700;
+
 export interface CardAndPlatePagesHandle {
   /** true while the other cards are shown */
   onCardsList(): boolean;
@@ -99,11 +102,25 @@ export function CardAndPlatePages({
 
   const selecting = mode === 'selection';
 
+  // Only a slide moves the strip. A control focused in a row still opening (Tab onto its actions)
+  // would make the browser scroll the strip to it, leaving the page half beside the screen.
+  const sliding = useRef<ReturnType<typeof setTimeout> | null>(null);
   const snapToPage = (page: number) => {
     Keyboard.dismiss();
     setActivePage(page);
+    if (sliding.current) clearTimeout(sliding.current);
+    sliding.current = setTimeout(() => {
+      sliding.current = null;
+      keepPage();
+    }, SLIDE_MS);
     strip.current?.scrollTo({ x: page * latest.current.width, y: 0, animated: true });
   };
+  const keepPage = (x?: number) => {
+    const rest = latest.current.activePage * latest.current.width;
+    if (!sliding.current && (x === undefined || Math.abs(x - rest) > 1))
+      strip.current?.scrollTo({ x: rest, y: 0, animated: false });
+  };
+  useEffect(() => () => clearTimeout(sliding.current ?? undefined), []);
   const showCardsList = () => {
     focusAfterSlide.current = 'cards';
     snapToPage(1);
@@ -275,6 +292,8 @@ export function CardAndPlatePages({
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        onScroll={(e) => keepPage(e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
         style={styles.strip}
       >
         <View ref={page0} style={{ width }}>
