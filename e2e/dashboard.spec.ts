@@ -147,13 +147,13 @@ test('pulling the list down reloads the cards; so does its refresh button from t
   await backToForeground(page);
   await page.getByRole('tab', { name: 'Transactions, 1' }).click();
   await expect(page.locator('[data-testid^="transactionInfo."][data-testid$=".open"]')).toHaveCount(1);
-  const cardLoads: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && r.url().endsWith('/transpondercards')) cardLoads.push(r.url());
-  });
+  // The press's own request is awaited rather than a count over a stretch of time, which also takes in
+  // the loads the dashboard makes by itself (a foreground return, a timer).
   await page.getByTestId('dashboard.refresh.button').focus();
+  const reload = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/transpondercards'));
   await page.keyboard.press('Enter');
-  await expect.poll(() => cardLoads.length).toBe(1);
+  await reload;
+  await expect(page.locator('[data-testid^="transactionInfo."][data-testid$=".open"]')).toHaveCount(1);
 });
 
 test('the keyboard: the tabs of a tab list, a row that opens its page on its title and comes back to the row', async ({
