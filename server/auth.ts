@@ -88,7 +88,7 @@ export class Tokens {
   /** The account behind the request's bearer token: 401 without a known token, 403 once it is revoked or expired. */
   require(request: FastifyRequest): Account {
     const header = request.headers.authorization;
-    const m = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{10,200})$/.exec(header.trim()) : null;
+    const m = typeof header === 'string' ? /^bearer +([A-Za-z0-9_-]{10,200})$/i.exec(header.trim()) : null;
     if (!m) throw new ApiError(401, Codes.notAuthenticated, 'Not authenticated');
     const row = this.db
       .prepare(

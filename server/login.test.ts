@@ -91,8 +91,11 @@ describe('login limits', () => {
     expect((await tryLogin('demo', DEFAULT_PASSWORD)).statusCode).toBe(200);
     expect((await tryLogin('demo', 'wrong')).statusCode).toBe(401);
     expect((await tryLogin('demo', DEFAULT_PASSWORD)).statusCode).toBe(200);
+    // demo is known at this address now: its failures no longer count for the address, others' do
     expect((await tryLogin('solo', 'wrong')).statusCode).toBe(401);
-    expect((await tryLogin('solo', DEFAULT_PASSWORD)).statusCode).toBe(429);
+    expect((await tryLogin('fleet', 'wrong')).statusCode).toBe(401);
+    expect((await tryLogin('busy', DEFAULT_PASSWORD)).statusCode).toBe(429);
+    expect((await tryLogin('demo', DEFAULT_PASSWORD)).statusCode).toBe(200);
   });
 
   it('lets no more than the limit through when the guesses arrive all at once', async () => {
@@ -114,22 +117,35 @@ describe('login limits', () => {
     await start({ loginLimits: { perName: 100, perAddress: 100 } });
     // logins that have begun and not yet ended: a hash that held the thread would keep this at one
     const limits = app.ctx.loginLimits;
-    const [begin, succeeded] = [limits.begin.bind(limits), limits.succeeded.bind(limits)];
+    const begin = limits.begin.bind(limits);
     let open = 0;
     let most = 0;
-    limits.begin = (...args) => {
+    limits.begin = async (caller) => {
+      const admission = await begin(caller);
+      if (!('end' in admission)) return admission;
       most = Math.max(most, ++open);
-      return begin(...args);
-    };
-    limits.succeeded = (attempt) => {
-      open -= 1;
-      succeeded(attempt);
+      return {
+        end: (verdict) => {
+          open -= 1;
+          admission.end(verdict);
+        },
+      };
     };
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) => tryLogin(i % 2 ? 'demo' : 'solo', DEFAULT_PASSWORD)),
     );
     expect(answers.every((a) => a.statusCode === 200)).toBe(true);
     expect(most).toBe(6);
+  });
+
+  it('counts IPv6 clients by their /64', async () => {
+    await start({ loginLimits: { perName: 100, perAddress: 3 } });
+    for (const address of ['2001:db8:5:6::1', '2001:db8:5:6::2', '2001:db8:5:6:ffff::3'])
+      expect((await tryLogin('nobody', 'x', address)).statusCode).toBe(401);
+    expect((await tryLogin('solo', DEFAULT_PASSWORD, '2001:db8:5:6:1234:5678:9abc:def0')).statusCode).toBe(
+      429,
+    );
+    expect((await tryLogin('solo', DEFAULT_PASSWORD, '2001:db8:5:7::1')).statusCode).toBe(200);
   });
 
   it('keeps login answers out of every cache', async () => {
@@ -176,5 +192,23 @@ describe('token lifetime and number', () => {
     await advance(3 * 1440);
     await loginToken('demo');
     expect(count()).toBe(1);
+  });
+});
+
+describe('bearer tokens', () => {
+  it.each([
+    ['Bearer', 200],
+    ['bearer', 200],
+    ['BEARER', 200],
+    ['bEaReR', 200],
+    ['Basic', 401],
+    ['Bearer:', 401],
+  ])('reads the scheme %s as %i', async (scheme, status) => {
+    await start();
+    const token = (await tryLogin('solo', DEFAULT_PASSWORD)).json().token as string;
+    const res = await call(app, 'GET', '/transpondercards', {
+      headers: { authorization: `${scheme} ${token}` },
+    });
+    expect(res.statusCode).toBe(status);
   });
 });

@@ -44,7 +44,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare('SELECT * FROM accounts WHERE username = ? OR customer_number = ? ORDER BY id LIMIT 1')
       .get(username, username) as (Account & { password_hash: string }) | undefined;
     // the account counts, whichever of its names is tried
-    const attempt = ctx.loginLimits.begin(row ? `#${row.id}` : `@${username.toLowerCase()}`, request.ip);
+    const attempt = await ctx.loginLimits.begin({
+      account: row?.id ?? null,
+      name: username,
+      address: request.ip,
+    });
     if ('retryAfterMs' in attempt) {
       const seconds = Math.ceil(attempt.retryAfterMs / 1000);
       reply.header('retry-after', String(seconds));
@@ -52,10 +56,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const say = TOO_MANY_LOGINS[languageOf(request) as keyof typeof TOO_MANY_LOGINS];
       throw new ApiError(429, Codes.tooManyLogins, say(Math.ceil(seconds / 60)));
     }
-    if (!(await verifyPassword(password, row?.password_hash)) || !row) {
+    let right: boolean;
+    try {
+      right = (await verifyPassword(password, row?.password_hash)) && row !== undefined;
+    } catch (error) {
+      attempt.end('unjudged');
+      throw error;
+    }
+    attempt.end(right ? 'right' : 'wrong');
+    if (!right || !row) {
       throw new ApiError(401, Codes.wrongCredentials, 'The user name or the password is not correct.');
     }
-    ctx.loginLimits.succeeded(attempt);
     return {
       username: row.username,
       token: tokens.issue(row.id),
