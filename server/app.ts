@@ -45,6 +45,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** further host names of this sandbox (besides loopback and the public address) that links may follow */
   hostNames?: string[];
+  /** names of this machine that the scenario switch answers to, besides the loopback ones */
+  switchHostNames?: string[];
   loginLimits?: Partial<LoginLimitSettings>;
   tokens?: Partial<TokenSettings>;
   /** other origins the built app uses, for its content security policy */
@@ -91,6 +93,9 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
       [...LOOPBACK_NAMES, new URL(publicOrigin).host, ...(opts.hostNames ?? [])]
         .map(hostNameOf)
         .filter((n): n is string => n !== null),
+    ),
+    switchHostNames: new Set(
+      (opts.switchHostNames ?? []).map(hostNameOf).filter((n): n is string => n !== null),
     ),
     reseed: async () => {
       loginLimits.clear();

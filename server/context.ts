@@ -17,6 +17,8 @@ export interface Context {
   publicOrigin: string;
   /** host names (lower case, IPv6 in brackets) that are ours: links may follow a Host header naming one */
   hostNames: ReadonlySet<string>;
+  /** names besides loopback ones under which the scenario switch answers (lower case) */
+  switchHostNames: ReadonlySet<string>;
   reseed(): Promise<void>;
 }
 

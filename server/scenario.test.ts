@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { connect, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
 import { API_BASE } from './context';
 import { call, login, sandbox, WEDNESDAY_MORNING, type Sandbox } from './testSupport';
 
@@ -288,6 +289,37 @@ describe('who may call the scenario switch', () => {
     ['IPv6 loopback', { 'content-type': 'application/json; charset=utf-8', host: '[::1]:8080' }],
   ])('accepts JSON from %s', async (_name, headers) => {
     expect((await reset(headers, '{}')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['127.attacker.example', 403],
+    ['127.0.0.1.nip.example:8080', 403],
+    ['localhost.evil.example', 403],
+    ['127.1:8080', 403],
+    ['127.0.0.256', 403],
+    ['[::ffff:7f00:1]:8080', 403],
+    ['parking-box.lan:8080', 403],
+    ['127.0.0.1:8080', 200],
+    ['127.45.6.7', 200],
+    ['LOCALHOST:8080', 200],
+    ['[::1]', 200],
+  ])('answers a Host of %s with %i', async (host, status) => {
+    expect((await reset({ ...json, host }, '{}')).statusCode).toBe(status);
+  });
+
+  it('answers the names listed for this machine, and only those', async () => {
+    const listed = await buildServer({
+      dbPath: ':memory:',
+      staticDir: '/nonexistent-dist',
+      switchHostNames: ['parking-box.lan'],
+      hostNames: ['other-name.lan'],
+      publicOrigin: 'https://parking.example.org',
+    });
+    const ask = (host: string) => listed.inject({ url: '/__sandbox/rules', headers: { host } });
+    expect((await ask('Parking-Box.lan:8080')).statusCode).toBe(200);
+    expect((await ask('other-name.lan:8080')).statusCode).toBe(403);
+    expect((await ask('parking.example.org')).statusCode).toBe(403);
+    await listed.close();
   });
 
   it('accepts a call without a body from a tool', async () => {

@@ -1,7 +1,8 @@
+import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bulkHistory, bulkNews, MAX_BULK_HISTORY, MAX_BULK_NEWS } from './bulk';
 import { inClockRange } from './clock';
-import { API_BASE, hostNameOf, LOOPBACK_NAMES, originOf, type Context } from './context';
+import { API_BASE, hostNameOf, originOf, type Context } from './context';
 import { ApiError, Codes, badRequest, errorCode } from './errors';
 import { pathMatcher } from './pathPattern';
 import { newsItem } from './routes/content';
@@ -32,15 +33,29 @@ const isLoopback = (address: string | undefined) =>
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /**
+ * Whether a Host names this machine in a way no rebinding name can: an IPv4 literal of 127.0.0.0/8,
+ * [::1], localhost, or one of the names the developer listed. A name such as "127.0.0.1.nip.example"
+ * is an ordinary DNS name that an attacker can point at 127.0.0.1.
+ */
+export function isSwitchHost(name: string | null, listed: ReadonlySet<string>): boolean {
+  if (name === null) return false;
+  if (name === 'localhost' || name === '[::1]' || listed.has(name)) return true;
+  return isIPv4(name) && name.startsWith('127.');
+}
+
+/**
  * Why a call to the switch is refused, or null. Any page in the developer's browser can send a simple
  * request (a form, a plain-text or body-less POST) to a loopback port, and a rebinding name reaches it
  * with a foreign Host: only JSON bodies (which a foreign page cannot send without a pre-flight), no
  * foreign Origin and a loopback Host get through; a call without any body only from a tool, not a browser.
  */
-export function sandboxCallRefusal(request: FastifyRequest): string | null {
+export function sandboxCallRefusal(
+  request: FastifyRequest,
+  listedHosts: ReadonlySet<string> = new Set(),
+): string | null {
   if (!isLoopback(request.socket.remoteAddress)) return 'The scenario switch answers only this machine.';
   const host = request.headers.host;
-  if (!LOOPBACK_NAMES.includes(hostNameOf(host) ?? '') && !/^127\./.test(hostNameOf(host) ?? ''))
+  if (!isSwitchHost(hostNameOf(host), listedHosts))
     return 'The scenario switch answers only to a loopback Host.';
   const origin = request.headers.origin;
   if (origin !== undefined) {
@@ -279,7 +294,7 @@ export function scenarioRoutes(app: FastifyInstance, ctx: Context, scenario: Sce
   app.register(async (sandbox) => {
     // Test and developer tooling only: never reachable from another machine or another web page.
     sandbox.addHook('onRequest', async (request) => {
-      const refusal = sandboxCallRefusal(request);
+      const refusal = sandboxCallRefusal(request, ctx.switchHostNames);
       if (refusal) throw new ApiError(403, Codes.noAccess, refusal);
     });
 

@@ -28,6 +28,8 @@ describe('readSettings', () => {
     expect(s.origin).toBe('http://192.168.1.20:8190');
     expect(s.server.publicOrigin).toBe('https://parking.example.org');
     expect(s.server.hostNames).toEqual(['parking-box.lan', 'other.lan', '192.168.1.20']);
+    // the scenario switch answers the listed names only, not the address it listens on
+    expect(s.server.switchHostNames).toEqual(['parking-box.lan', 'other.lan']);
     expect(s.server.loginLimits).toEqual({ perName: 100000, perAddress: 200000, windowMs: 60_000 });
     expect(s.server.tokens).toEqual({ lifetimeMs: 7 * 86_400_000, perAccount: 2 });
     expect(s.server.appOrigins?.img).toEqual(['https://*.tiles.example.org']);

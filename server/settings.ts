@@ -43,6 +43,10 @@ export function readSettings(env: Env): Settings {
     }
   }
   const minutes = 60_000;
+  const listedNames = (env.SANDBOX_HOST_NAMES ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
   return {
     host,
     port,
@@ -53,11 +57,8 @@ export function readSettings(env: Env): Settings {
       clientId: env.SANDBOX_CLIENT_ID || DEFAULT_CLIENT_ID,
       password: env.SANDBOX_PASSWORD || DEFAULT_PASSWORD,
       publicOrigin,
-      hostNames: (env.SANDBOX_HOST_NAMES ?? '')
-        .split(',')
-        .map((n) => n.trim())
-        .filter(Boolean)
-        .concat(host === '0.0.0.0' || host === '::' ? [] : [shownHost]),
+      hostNames: listedNames.concat(host === '0.0.0.0' || host === '::' ? [] : [shownHost]),
+      switchHostNames: listedNames,
       loginLimits: {
         perName: wholeNumber(env, 'SANDBOX_LOGIN_FAILURES_PER_NAME', DEFAULT_LOGIN_LIMITS.perName, 1, 1e9),
         perAddress: wholeNumber(
