@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULT_TOKEN_SETTINGS, Tokens, type TokenSettings } from './auth';
 import { Clock } from './clock';
 import { API_BASE, hostNameOf, LOOPBACK_NAMES, type Context } from './context';
@@ -56,6 +56,28 @@ export interface ServerOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
+// No address of ours comes near these; a longer one is refused before any route or file lookup sees it
+// (a file name over 255 characters would otherwise turn into the file server's 403).
+const MAX_PATH_LENGTH = 2048;
+const MAX_SEGMENT_LENGTH = 255;
+
+const TOO_LONG = { code: errorCode(Codes.badRequest), message: 'The address is too long.' };
+
+// The router's own refusals come before any hook, the security headers' too: a JSON answer needs no more.
+const ROUTER_REFUSAL_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'same-site',
+};
+
+/** Whether a path (without its query) is longer than any address this server answers. */
+export function pathTooLong(url: string): boolean {
+  const q = url.indexOf('?');
+  const p = q < 0 ? url : url.slice(0, q);
+  return p.length > MAX_PATH_LENGTH || p.split('/').some((segment) => segment.length > MAX_SEGMENT_LENGTH);
+}
 
 const NO_BUILD_PAGE = htmlPage(
   'The app is not built yet',
@@ -63,7 +85,11 @@ const NO_BUILD_PAGE = htmlPage(
 );
 
 /** The fastify instance is thenable, so its type is named here rather than inferred through `Awaited`. */
-export type SandboxServer = FastifyInstance & { ctx: Context };
+export type SandboxServer = FastifyInstance & {
+  ctx: Context;
+  /** every route's method and pattern, as registered */
+  routes: readonly { method: string; url: string }[];
+};
 
 /** Every start asks whether the page changed; the hashed files it names never change. */
 const REVALIDATE = 'no-cache';
@@ -104,7 +130,24 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   };
   if (opts.reset || !isSeeded(db)) await ctx.reseed();
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_SEGMENT_LENGTH },
+    // the router's own refusals (a parameter too long, a broken percent sign) answer as every refusal does
+    frameworkErrors: (error, _request, frameworkReply) => {
+      const reply = (frameworkReply as FastifyReply).headers(ROUTER_REFUSAL_HEADERS);
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(414).send(TOO_LONG);
+      return reply
+        .code(400)
+        .send({ code: errorCode(Codes.badRequest), message: 'The address is not valid.' });
+    },
+  });
+
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   // An empty body counts as an empty record (the stop requests send one); anything else must be JSON.
   app.removeContentTypeParser('application/json');
@@ -156,6 +199,10 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
       scriptHashes: inlineScriptHashes(page),
       origins: opts.appOrigins ?? NO_APP_ORIGINS,
     }),
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (pathTooLong(request.url)) return reply.code(414).send(TOO_LONG);
   });
 
   // Pages are asked for anew at every visit, so a changed page is never shown stale.
@@ -220,5 +267,5 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
     db.close();
   });
 
-  return Object.assign(app, { ctx }) as unknown as SandboxServer;
+  return Object.assign(app, { ctx, routes }) as unknown as SandboxServer;
 }
