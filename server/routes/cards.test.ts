@@ -155,11 +155,61 @@ describe('favourite plates', () => {
       },
     ],
     ['a list that is a text', { licensePlateList: 'AB-12-CD' }],
+    ...[
+      ['markup', '<b>1-ABC-123</b>', 'B'],
+      ['a NUL character', '1-ABC\u0000123', 'B'],
+      ['a right-to-left mark', '\u200F1-ABC-123', 'B'],
+      ['punctuation only', '!!', 'D'],
+      ['blanks only', '   ', 'F'],
+      ['a Dutch number of no Dutch form', 'ABC-DEF', 'NL'],
+    ].flatMap(([what, licensePlate, licensePlateCountry]): [string, unknown][] => [
+      [`a saved plate of ${what}`, { licensePlateList: [{ licensePlate, licensePlateCountry }] }],
+      [
+        `a card's favourite plate of ${what}`,
+        {
+          transponderCardList: [
+            {
+              cardCode: '40112345',
+              favoriteLicensePlate: licensePlate,
+              favoriteLicensePlateCountry: licensePlateCountry,
+            },
+          ],
+        },
+      ],
+    ]),
   ])('refuses %s with 400 and changes nothing', async (_name, body) => {
     const before = await get();
     expect(
       (await call(app, 'PUT', '/transpondercards/favoriteLicensePlates', { token, body })).statusCode,
     ).toBe(400);
     expect(await get()).toEqual(before);
+  });
+
+  it('says what is wrong with a refused plate', async () => {
+    const res = await call(app, 'POST', '/transpondercards/addFavoriteLicensePlates', {
+      token,
+      body: { licensePlateList: [{ licensePlate: '!!', licensePlateCountry: 'b' }] },
+    });
+    expect(res.json()).toEqual({
+      code: '[ZORVASOAP-ERR001]',
+      message: 'licensePlateList[0]: this is not a license plate of the country B',
+    });
+  });
+
+  it.each([
+    ['ab12cd', 'nl', 'AB-12-CD', 'NL'],
+    ['AB-12cd', 'NL', 'AB-12-CD', 'NL'],
+    ['1 abc 123', 'B', '1 ABC 123', 'B'],
+    ['m-ab.123', 'D', 'M-AB.123', 'D'],
+  ])('saves %s of %s as the card manager does: %s of %s', async (typed, country, plate, savedCountry) => {
+    const res = await call(app, 'POST', '/transpondercards/addFavoriteLicensePlates', {
+      token,
+      body: { licensePlateList: [{ licensePlate: typed, licensePlateCountry: country }] },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().licensePlateList).toContainEqual({
+      licensePlate: plate,
+      licensePlateCountry: savedCountry,
+    });
   });
 });

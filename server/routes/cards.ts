@@ -4,6 +4,7 @@ import { API_BASE, type Context } from '../context';
 import type { DB } from '../db';
 import { ApiError, Codes, badRequest } from '../errors';
 import { runningOnCard, transactionRecord } from '../transactionRecords';
+import { validateCountry, validatePlate } from '../../src/model/plateRules';
 import { asList, asRecord, optionalText, text } from '../validate';
 
 export const COUNTRIES = ['A', 'B', 'D', 'F', 'GB', 'I', 'L', 'NL', 'PL'];
@@ -54,13 +55,21 @@ interface Plate {
   licensePlateCountry: string;
 }
 
+// What a plate is written with; the start refuses anything else (markup, control or direction marks).
+const PLATE_CHARACTERS = /^[A-Z0-9][A-Z0-9 .-]*$/;
+
+/** A saved plate, checked with the card manager's own rules and kept in the form it saves. */
 function readPlate(value: unknown, what: string): Plate {
   const rec = asRecord(value, what);
-  const licensePlate = text(rec, 'licensePlate', 20).toUpperCase();
-  const licensePlateCountry = text(rec, 'licensePlateCountry', 3).toUpperCase();
-  if (!COUNTRIES.includes(licensePlateCountry))
-    throw badRequest(`${what}: unknown country ${licensePlateCountry}`);
-  return { licensePlate, licensePlateCountry };
+  const typed = text(rec, 'licensePlate', 20);
+  const countryText = text(rec, 'licensePlateCountry', 3);
+  const country = validateCountry(countryText);
+  if (!country)
+    throw badRequest(`${what}: plates of the country ${countryText.toUpperCase()} are not accepted`);
+  const licensePlate = validatePlate(typed, country);
+  if (licensePlate === false || !PLATE_CHARACTERS.test(licensePlate))
+    throw badRequest(`${what}: this is not a license plate of the country ${country}`);
+  return { licensePlate, licensePlateCountry: country };
 }
 
 function readFavouritePlates(body: unknown, db: DB, account: Account) {

@@ -186,13 +186,43 @@ describe('favourite zones', () => {
     expect((await call(app, 'GET', '/parkingzones/favoriteZones', { token: solo })).json()).toEqual([]);
   });
 
-  it('keeps a favourite of a zone that no longer exists, without details', async () => {
+  it('keeps a withdrawn zone that the account already holds when the app sends its list back', async () => {
+    const busy = await login(app, 'busy');
     const res = await call(app, 'PUT', '/parkingzones/favoriteZones', {
-      token,
-      body: [{ zoneCode: '4711', zoneName: 'Old' }],
+      token: busy,
+      body: [{ zoneCode: '10199', zoneName: 'Old office' }],
     });
-    expect(res.json()).toEqual([{ zoneName: 'Old', parkingZoneDetails: { id: '4711', location: null } }]);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([
+      { zoneName: 'Old office', parkingZoneDetails: { id: '10199', location: null } },
+    ]);
   });
+
+  it.each([
+    ['PUT', '/parkingzones/favoriteZones', '../../transaction_history'],
+    ['PUT', '/parkingzones/favoriteZones', '4711'],
+    ['PUT', '/parkingzones/favoriteZones', '10199'],
+    ['POST', '/parkingzones/addFavoriteZones', '<b>10101</b>'],
+    ['POST', '/parkingzones/addFavoriteZones', '10101\u0000'],
+  ] as const)(
+    '%s %s refuses the unknown zone %j with 400, changing nothing',
+    async (method, path, zoneCode) => {
+      const before = (await call(app, 'GET', '/parkingzones/favoriteZones', { token })).json();
+      const res = await call(app, method, path, {
+        token,
+        body: [
+          { zoneCode: '10101', zoneName: 'Known' },
+          { zoneCode, zoneName: 'Unknown' },
+        ],
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({
+        code: '[ZORVASOAP-ERR012]',
+        message: 'entry 1: there is no zone with this code',
+      });
+      expect((await call(app, 'GET', '/parkingzones/favoriteZones', { token })).json()).toEqual(before);
+    },
+  );
 
   it.each([[{ zoneName: 'x' }], [[{ zoneCode: {} }]], [[{ zoneCode: '1', zoneName: 5 }]], ['10101']])(
     'refuses the body %j with 400',

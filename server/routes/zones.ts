@@ -21,10 +21,24 @@ function favouriteZones(db: DB, accountId: number, now: number) {
   });
 }
 
-function readFavourites(body: unknown) {
+/**
+ * The favourites of a request: known zones and garages only. A zone the account already holds as a
+ * favourite may stay although it was withdrawn, since the app sends the whole list back when it edits it.
+ */
+function readFavourites(body: unknown, db: DB, accountId: number) {
+  const held = new Set(
+    (
+      db.prepare('SELECT zone_code FROM favourite_zones WHERE account_id = ?').all(accountId) as {
+        zone_code: string;
+      }[]
+    ).map((r) => r.zone_code),
+  );
   return asList(body, 'body', 200).map((entry, i) => {
     const rec = asRecord(entry, `entry ${i}`);
-    return { zoneCode: codeText(rec, 'zoneCode'), zoneName: optionalText(rec, 'zoneName', 100) ?? '' };
+    const zoneCode = codeText(rec, 'zoneCode').trim();
+    if (!findZone(db, zoneCode) && !held.has(zoneCode))
+      throw new ApiError(400, Codes.unknownZone, `entry ${i}: there is no zone with this code`);
+    return { zoneCode, zoneName: optionalText(rec, 'zoneName', 100) ?? '' };
   });
 }
 
@@ -97,7 +111,7 @@ export function zoneRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(`${API_BASE}/parkingzones/favoriteZones`, async (request) => {
     const account = tokens.require(request);
-    const entries = readFavourites(request.body);
+    const entries = readFavourites(request.body, db, account.id);
     db.transaction(() => {
       db.prepare('DELETE FROM favourite_zones WHERE account_id = ?').run(account.id);
       for (const e of entries) insertFavourite.run(account.id, account.id, e.zoneCode, e.zoneName);
@@ -108,7 +122,7 @@ export function zoneRoutes(app: FastifyInstance, ctx: Context): void {
   // Merge: zones already in the list keep their place and name.
   app.post(`${API_BASE}/parkingzones/addFavoriteZones`, async (request) => {
     const account = tokens.require(request);
-    const entries = readFavourites(request.body);
+    const entries = readFavourites(request.body, db, account.id);
     db.transaction(() => {
       for (const e of entries) insertFavourite.run(account.id, account.id, e.zoneCode, e.zoneName);
     })();
