@@ -11,6 +11,7 @@ import { Clock } from './clock';
 import { API_BASE, hostNameOf, LOOPBACK_NAMES, type Context } from './context';
 import { openDb } from './db';
 import { ApiError, Codes, errorCode } from './errors';
+import { faultLine } from './faults';
 import { DEFAULT_LOGIN_LIMITS, LoginLimits, type LoginLimitSettings } from './loginLimits';
 import { pageRoutes, htmlPage } from './pages';
 import { accountRoutes } from './routes/account';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   appOrigins?: AppOrigins;
   /** how latency rules wait; tests pass a recorder */
   sleep?: (ms: number) => Promise<void>;
+  /** where a request that failed on our side is told, one line each; standard error by default */
+  faultLog?: (line: string) => void;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -102,6 +105,7 @@ export function cacheControlOf(file: string): string {
 
 export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   const db = openDb(opts.dbPath);
+  const faultLog = opts.faultLog ?? ((line: string) => console.error(line));
   const clock = new Clock(opts.now);
   const password = opts.password ?? DEFAULT_PASSWORD;
   const publicOrigin = new URL(opts.publicOrigin ?? 'http://127.0.0.1:8080').origin;
@@ -176,7 +180,8 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
         .code(status === 415 ? 400 : status)
         .send({ code: errorCode(Codes.badRequest), message: error.message });
     }
-    request.log.error(error);
+    // the logger is off, so that answers stay quick; a fault of ours still leaves its cause behind
+    faultLog(faultLine(request.method, request.routeOptions.url ?? request.url.split('?')[0], 500, error));
     return reply.code(500).send({ code: errorCode(500), message: 'An internal error occurred.' });
   });
 

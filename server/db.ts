@@ -126,6 +126,9 @@ export function openDb(path: string): DB {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // a write at once, so that a read-only folder or file stops the start rather than the first request
+  if (path !== ':memory:')
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('openedAt', ?)").run(String(Date.now()));
   return db;
 }
 
