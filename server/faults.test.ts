@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, type SandboxServer } from './app';
@@ -12,10 +13,17 @@ const root = path.resolve(import.meta.dirname, '..');
 const scratch = () => mkdtempSync(path.join(tmpdir(), 'zv-faults-'));
 
 /** A start of the real entry point with this data folder: its exit code and what it printed. */
-function startWith(dataDir: string) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset-only'], {
+function startWith(dataDir: string, env: Record<string, string> = {}) {
+  const args = env.PORT ? [] : ['--reset-only'];
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: root,
-    env: { ...process.env, SANDBOX_DATA: dataDir, STATIC_DIR: '/nonexistent-dist' },
+    env: {
+      ...process.env,
+      SANDBOX_DATA: dataDir,
+      STATIC_DIR: '/nonexistent-dist',
+      HOST: '127.0.0.1',
+      ...env,
+    },
     encoding: 'utf8',
     timeout: 60_000,
   });
@@ -62,6 +70,20 @@ describe('a start on a data folder it cannot use', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(
       `SANDBOX_DATA (${path.join(locked, 'data')}) cannot be used: permission denied (EACCES)`,
+    );
+  });
+});
+
+describe('a start on a port in use', () => {
+  it('stops with one line naming PORT', async () => {
+    const other = createServer();
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const { port } = other.address() as AddressInfo;
+    const run = startWith(scratch(), { PORT: String(port) });
+    other.close();
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      `PORT ${port} is in use on 127.0.0.1: stop the other server or choose another PORT`,
     );
   });
 });
