@@ -1,5 +1,6 @@
-// The sandbox under a login storm: 2000 logins at 50 concurrent (one in four wrong), while /locations keeps
-// being asked. The hashes run on the thread pool, so the other answers must keep their pace.
+// The sandbox under a login storm: 2000 logins at 50 concurrent from one address (one in four wrong), with
+// the default login limits, while /locations keeps being asked. The hashes run on the thread pool, so the
+// other answers must keep their pace; and the wrong guesses of some must not lock out the others.
 const API = '/ZorvaSoap/rest/v1';
 const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 const PASSWORD = 'Demo-Parking-2026';
@@ -16,11 +17,7 @@ const percentile = (xs, p) => {
 };
 
 export default async function loginStorm({ report, startSandbox }) {
-  const sandbox = await startSandbox({
-    // the run's own failed logins must not lock it out
-    SANDBOX_LOGIN_FAILURES_PER_NAME: '1000000',
-    SANDBOX_LOGIN_FAILURES_PER_ADDRESS: '1000000',
-  });
+  const sandbox = await startSandbox();
   const base = sandbox.url.replace(/\/$/, '');
   const deadline = AbortSignal.timeout(MAX_SECONDS * 1000);
   let timeouts = 0;
@@ -42,21 +39,28 @@ export default async function loginStorm({ report, startSandbox }) {
   };
 
   let next = 0;
+  let correct = 0;
+  let refused = 0;
   const loginTimes = [];
   const loginClient = async () => {
     while (next < LOGINS && !deadline.aborted) {
       const i = next++;
+      const right = i % 4 !== 3;
       const r = await call(`${API}/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
           username: ACCOUNTS[i % ACCOUNTS.length],
-          password: i % 4 === 3 ? 'wrong-guess' : PASSWORD,
+          password: right ? PASSWORD : 'wrong-guess',
           clientId: CLIENT_ID,
         }),
       });
-      if (r && (r.status === 200 || r.status === 401)) loginTimes.push(r.ms);
-      else if (r) failed++;
+      if (right) correct++;
+      if (!r) continue;
+      // a wrong guess may meet a lock (429); a correct password must always get in
+      if (r.status === (right ? 200 : 401) || (!right && r.status === 429)) loginTimes.push(r.ms);
+      else if (right && r.status === 429) refused++;
+      else failed++;
     }
   };
   let storming = true;
@@ -84,7 +88,13 @@ export default async function loginStorm({ report, startSandbox }) {
     `/locations p99 during ${LOGINS} logins at ${CONCURRENCY} concurrent`,
     `${p99.toFixed(1)} ms (${locationTimes.length} answers; ${seconds.toFixed(1)} s, login p99 ${percentile(loginTimes, 99).toFixed(0)} ms)`,
     '< 100 ms',
-    !deadline.aborted && loginTimes.length === LOGINS && p99 < 100,
+    !deadline.aborted && loginTimes.length + refused === LOGINS && p99 < 100,
+  );
+  report(
+    'correct logins refused in that run (default limits)',
+    `${refused} of ${correct}`,
+    '0',
+    refused === 0,
   );
   report(
     'time-outs and failed requests in that run',
