@@ -413,7 +413,7 @@ describe('favourites and plates', () => {
   });
 
   it.each([
-    ['the same number in another country', { licensePlate: '1-XYZ-789', licensePlateCountry: 'NL' }],
+    ['the same number in another country', { licensePlate: '1-XYZ-789', licensePlateCountry: 'D' }],
     ['another number in the same country', { licensePlate: '1-XYZ-788', licensePlateCountry: 'B' }],
   ])('a plate with %s is a new plate', async (_name, other) => {
     const { dispatch, slice } = await loggedIn();
