@@ -87,7 +87,9 @@ describe('logins under load, with the default limits', () => {
       ...Array.from({ length: 12 }, () => logIn('busy', 'wrong')),
     ]);
     expect(statuses[0]).toBe(200);
-    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.slice(1).every((s) => s === 401 || s === 429)).toBe(true);
+    // the limit before the right login was judged, and afresh after it
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(10);
   });
 
   it('limits an address spraying many accounts, and not its neighbour', async () => {
