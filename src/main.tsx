@@ -1,15 +1,14 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { bootstrap } from '#/app/bootstrap';
+import { startApp } from '#/app/startApp';
 import { keepAppFiles } from '#/platform/appCache';
-import { Navigation, NavigationHost } from '#/platform/navigation';
+import { NavigationHost } from '#/platform/navigation';
 
-const { store } = bootstrap();
 const container = document.getElementById('root');
 if (container) {
-  // The first root is set before the host is drawn, and drawn at once: the loading screen then replaces
-  // the page's own picture in this task instead of after an empty pass and a wait.
-  Navigation.launch();
+  const { store } = startApp();
+  // Drawn at once: the loading screen then replaces the page's own picture in this task instead of after
+  // an empty pass and a wait.
   const root = createRoot(container);
   flushSync(() => root.render(<NavigationHost store={store} />));
 }

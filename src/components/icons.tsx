@@ -43,8 +43,33 @@ import { PathIcon, type PathIconStyle } from './PathIcon';
 
 export { PathIcon, type PathIconProps } from './PathIcon';
 // Screens take their extra pictures from here too, so every path travels in the one file of the set
-// instead of a file of its own that each screen's code waits for.
-export * from '@mdi/js';
+// instead of a file of its own that each screen's code waits for. Each is named: a bundler keeps every
+// name a module re-exports, and the whole set is far larger than the app.
+export {
+  mdiAccountOutline,
+  mdiCardAccountDetailsOutline,
+  mdiCellphone,
+  mdiCheckCircle,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
+  mdiCloseCircle,
+  mdiCog,
+  mdiContentSave,
+  mdiCreditCardOffOutline,
+  mdiDelete,
+  mdiDotsHorizontal,
+  mdiEmailOutline,
+  mdiEye,
+  mdiEyeOff,
+  mdiLock,
+  mdiOpenInNew,
+  mdiPencil,
+  mdiPhone,
+  mdiPlus,
+  mdiPound,
+  mdiTrashCanOutline,
+  mdiWeb,
+} from '@mdi/js';
 
 /** The icon set of the app, drawn as vector paths so no icon font has to load. */
 export const iconPaths = {

@@ -1,20 +1,20 @@
-// Deployment settings come from the build's environment (ZV_*); the defaults point at the sandbox backend,
-// which serves the app and the API on one origin.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+import { buildSettings as env, pageOrigin } from './buildSettings';
+import { phoneApiBase } from './phoneApiBase';
 
-function origin(): string {
-  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
-    return window.location.origin;
-  }
-  return 'http://127.0.0.1:8080';
-}
+// Deployment settings come from the build's environment (ZV_*). In the browser the defaults point at the
+// sandbox backend, which serves the app and the API on one origin; a phone has no origin of its own, so
+// its build names the API and the other addresses default to the API's origin.
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const webBase = setting('ZV_WEB_BASE_URL', origin());
+const page = pageOrigin();
+const phoneApi = page === null ? phoneApiBase(env.ZV_API_BASE_URL) : null;
+const serviceOrigin = page ?? phoneApi!.origin;
+
+const webBase = setting('ZV_WEB_BASE_URL', serviceOrigin);
 
 export interface AppConfigRecord {
   api_base_url: string;
@@ -54,7 +54,7 @@ export interface AppConfigRecord {
 }
 
 export const AppConfig: AppConfigRecord = {
-  api_base_url: setting('ZV_API_BASE_URL', `${origin()}/ZorvaSoap/rest/v1`),
+  api_base_url: phoneApi?.url ?? setting('ZV_API_BASE_URL', `${serviceOrigin}/ZorvaSoap/rest/v1`),
   zv_api_client_id: setting('ZV_CLIENT_ID', '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31'),
   network_timeout: 15000,
   country_code: setting('ZV_COUNTRY_CODE', 'B'),
@@ -76,7 +76,7 @@ export const AppConfig: AppConfigRecord = {
     D: setting('ZV_PORTAL_URL_D', webBase),
     other: setting('ZV_PORTAL_URL_NL', webBase),
   },
-  analytics_sink_url: setting('ZV_ANALYTICS_URL', `${origin()}/analytics/events`),
+  analytics_sink_url: setting('ZV_ANALYTICS_URL', `${serviceOrigin}/analytics/events`),
   map_tiles_url: setting('ZV_MAP_TILES_URL', ''),
   map_tiles_attribution: setting('ZV_MAP_TILES_ATTRIBUTION', ''),
   attribution_dev_key: setting('ZV_ATTRIBUTION_DEV_KEY', ''),

@@ -1,13 +1,9 @@
-// The map in the browser: Leaflet, with marker content drawn by React into each marker's element. Tiles
-// come from the deployment's tile address; without one the map is a plain background on which markers,
-// the position dot and taps work all the same.
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { View } from 'react-native';
-import { AppConfig } from '#/config/AppConfig';
-import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+// The map on a phone, until its native map view comes: the same interface over a plain background, with
+// each marker's content drawn as a control in a row, so that every marker can still be reached and
+// pressed. The camera is kept as numbers: moves and fits change it without drawing it.
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Camera, EdgePadding, LatLng, MapViewProps, Region } from './types';
 
 export type {
   Camera,
@@ -20,308 +16,101 @@ export type {
   Region,
 } from './types';
 
-/** Room kept free when fitting; the browser counts in CSS pixels, so no pixel ratio applies. */
+/** Room kept free when fitting, in points. */
 export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
 
 const MAX_ZOOM = 18;
-const FIT_MAX_ZOOM = 17;
 const TILE_SIZE = 256;
-
-/** A map not laid out yet is taken as wide as a phone. */
 const PHONE_WIDTH = 390;
 
-/** The zoom at which `region`'s span of longitude fills `width` pixels. */
+/** The zoom at which `region`'s span of longitude fills `width` points. */
 export function zoomForRegion(region: Region, width: number): number {
   const span = region.longitudeDelta > 0 ? region.longitudeDelta : 0.015;
   const zoom = Math.log2((360 * (width > 0 ? width : PHONE_WIDTH)) / (TILE_SIZE * span));
   return Math.max(1, Math.min(MAX_ZOOM, Math.floor(zoom)));
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The plain background: a faint grid that moves with the map, so panning can be seen. */
-class PlainGrid extends L.GridLayer {
-  override createTile(): HTMLElement {
-    const tile = document.createElement('div');
-    tile.style.boxShadow = 'inset -1px -1px 0 rgba(29, 60, 69, 0.08)';
-    return tile;
-  }
-}
-
-function baseLayer(): L.Layer {
-  const url = AppConfig.map_tiles_url;
-  if (url) {
-    return L.tileLayer(url, {
-      maxZoom: 19,
-      attribution: escapeHtml(AppConfig.map_tiles_attribution),
-    });
-  }
-  return new PlainGrid({ maxZoom: 19 });
-}
-
-const toLatLng = (c: LatLng) => L.latLng(c.latitude, c.longitude);
-const fromLatLng = (c: L.LatLng): LatLng => ({ latitude: c.lat, longitude: c.lng });
 const usable = (c: LatLng | null | undefined): c is LatLng =>
   !!c && Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
-
-interface Placed {
-  marker: L.Marker;
-  /** the element React draws the content into */
-  holder: HTMLElement;
-  anchor: { x: number; y: number };
-  resize?: ResizeObserver;
-}
-
-function markerIcon(): L.DivIcon {
-  // Sized to its content once drawn (see fitIcon); until then a point at the coordinate.
-  return L.divIcon({ className: 'zv-map-marker', html: '', iconSize: [0, 0], iconAnchor: [0, 0] });
-}
-
-/** The marker's element takes the content's size, placed so that its anchor sits on the coordinate. */
-function fitIcon(placed: Placed) {
-  const icon = placed.marker.getElement();
-  if (!icon) return;
-  const width = placed.holder.offsetWidth;
-  const height = placed.holder.offsetHeight;
-  icon.style.width = `${width}px`;
-  icon.style.height = `${height}px`;
-  icon.style.marginLeft = `${-Math.round(placed.anchor.x * width)}px`;
-  icon.style.marginTop = `${-Math.round(placed.anchor.y * height)}px`;
-}
-
-function describe(placed: Placed, marker: MapMarker) {
-  placed.anchor = marker.anchor;
-  const icon = placed.marker.getElement();
-  if (!icon) return;
-  if (marker.onPress) {
-    icon.setAttribute('role', 'button');
-    icon.setAttribute('aria-label', marker.accessibilityLabel ?? '');
-    icon.removeAttribute('aria-hidden');
-  } else {
-    icon.removeAttribute('role');
-    icon.setAttribute('aria-hidden', 'true');
-  }
-  if (marker.testID) icon.setAttribute('data-testid', marker.testID);
-  fitIcon(placed);
-}
 
 export function MapView({
   ref,
   initialRegion,
-  userLocation,
   markers,
-  onPress,
   onMapReady,
   style,
   testID,
   accessibilityLabel,
-  zoomLabels,
 }: MapViewProps) {
-  const host = useRef<View>(null);
-  const map = useRef<L.Map | null>(null);
-  const placed = useRef(new Map<string, Placed>());
-  const handlers = useRef(new Map<string, (() => void) | undefined>());
-  const dot = useRef<L.Marker | null>(null);
-  const tap = useRef(onPress);
-  tap.current = onPress;
-  const [, redraw] = useState(0);
-
-  // The map is made once per view; its first region is fixed at creation.
-  useLayoutEffect(() => {
-    const element = host.current as unknown as HTMLElement | null;
-    if (!element || map.current) return undefined;
-    const created = L.map(element, {
-      // Added below, named in the current language.
-      zoomControl: false,
-      attributionControl: !!AppConfig.map_tiles_url,
-      maxZoom: MAX_ZOOM,
-      keyboard: true,
-      // Quarter steps let a fitting fill the map instead of falling back a whole zoom level.
-      zoomSnap: 0.25,
-    });
-    created.attributionControl?.setPrefix(false);
-    L.control
-      .zoom({
-        zoomInTitle: zoomLabels?.zoomIn ?? 'Zoom in',
-        zoomOutTitle: zoomLabels?.zoomOut ?? 'Zoom out',
-      })
-      .addTo(created);
-    created.setView(toLatLng(initialRegion), zoomForRegion(initialRegion, element.clientWidth));
-    baseLayer().addTo(created);
-    created.on('click', (event: L.LeafletMouseEvent) =>
-      tap.current?.(fromLatLng(event.latlng), { byKeyboard: false }),
-    );
-    // Keyboard users tap at the centre: Enter on the focused map.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && event.target === element)
-        tap.current?.(fromLatLng(created.getCenter()), { byKeyboard: true });
-    };
-    element.addEventListener('keydown', onKey);
-    map.current = created;
-    const all = placed.current;
-    return () => {
-      element.removeEventListener('keydown', onKey);
-      for (const entry of all.values()) entry.resize?.disconnect();
-      created.remove();
-      map.current = null;
-      all.clear();
-      dot.current = null;
-    };
-    // The first region counts only at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The ready event comes once the map has its size and view.
-  useEffect(() => {
-    const created = map.current;
-    if (!created) return;
-    created.whenReady(() => {
-      created.invalidateSize({ animate: false });
-      onMapReady?.();
-    });
-    // Once per map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Markers follow the list by key: new ones are added, gone ones removed, moved ones moved.
-  useLayoutEffect(() => {
-    const created = map.current;
-    if (!created) return;
-    const wanted = new Set(markers.map((m) => m.key));
-    let changed = false;
-    for (const [key, entry] of placed.current) {
-      if (!wanted.has(key)) {
-        // A marker that goes with the focus hands it to the map, so the keyboard goes on from there.
-        const hadFocus = !!entry.marker.getElement()?.contains(document.activeElement);
-        entry.resize?.disconnect();
-        entry.marker.remove();
-        if (hadFocus) (host.current as unknown as HTMLElement | null)?.focus();
-        placed.current.delete(key);
-        handlers.current.delete(key);
-        changed = true;
-      }
-    }
-    for (const marker of markers) {
-      if (!usable(marker.coordinate)) continue;
-      handlers.current.set(marker.key, marker.onPress);
-      let entry = placed.current.get(marker.key);
-      if (!entry) {
-        const leafletMarker = L.marker(toLatLng(marker.coordinate), {
-          icon: markerIcon(),
-          interactive: !!marker.onPress,
-          keyboard: !!marker.onPress,
-          zIndexOffset: marker.zIndex ?? 0,
-        }).addTo(created);
-        const key = marker.key;
-        leafletMarker.on('click', () => handlers.current.get(key)?.());
-        const icon = leafletMarker.getElement();
-        // A marker is a button: Enter and Space press it.
-        icon?.addEventListener('keydown', (event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          event.stopPropagation();
-          handlers.current.get(key)?.();
-        });
-        const holder = document.createElement('div');
-        holder.style.display = 'inline-block';
-        // The content's own width, not the one the marker had before: a grown text widens it.
-        holder.style.width = 'max-content';
-        icon?.appendChild(holder);
-        const fresh: Placed = { marker: leafletMarker, holder, anchor: marker.anchor };
-        if (typeof ResizeObserver !== 'undefined') {
-          fresh.resize = new ResizeObserver(() => fitIcon(fresh));
-          fresh.resize.observe(holder);
-        }
-        entry = fresh;
-        placed.current.set(marker.key, entry);
-        changed = true;
-        if (marker.autoFocus) icon?.focus({ preventScroll: true });
-      } else {
-        entry.marker.setLatLng(toLatLng(marker.coordinate));
-        entry.marker.setZIndexOffset(marker.zIndex ?? 0);
-      }
-      describe(entry, marker);
-    }
-    if (changed) redraw((n) => n + 1);
-  }, [markers]);
-
-  // The phone's position dot lets taps through to the map.
-  useLayoutEffect(() => {
-    const created = map.current;
-    if (!created) return;
-    if (!usable(userLocation)) {
-      dot.current?.remove();
-      dot.current = null;
-      return;
-    }
-    if (!dot.current) {
-      dot.current = L.marker(toLatLng(userLocation), {
-        icon: L.divIcon({ className: 'zv-map-position', html: '', iconSize: [18, 18] }),
-        interactive: false,
-        keyboard: false,
-        zIndexOffset: -1000,
-      }).addTo(created);
-      const element = dot.current.getElement();
-      if (element) {
-        Object.assign(element.style, {
-          borderRadius: '50%',
-          background: '#2E7DF6',
-          border: '3px solid #FFFFFF',
-          boxShadow: '0 0 0 1px rgba(0,0,0,0.25), 0 0 8px rgba(46,125,246,0.6)',
-          boxSizing: 'border-box',
-        });
-        element.setAttribute('data-testid', 'map.position');
-      }
-    } else {
-      dot.current.setLatLng(toLatLng(userLocation));
-    }
-  }, [userLocation?.latitude, userLocation?.longitude]); // eslint-disable-line react-hooks/exhaustive-deps
+  const camera = useRef<Camera>({
+    center: { latitude: initialRegion.latitude, longitude: initialRegion.longitude },
+    zoom: zoomForRegion(initialRegion, PHONE_WIDTH),
+  });
+  const ready = useRef(onMapReady);
+  ready.current = onMapReady;
 
   useImperativeHandle(
     ref,
-    (): MapViewHandle => ({
-      getCamera: () => {
-        const created = map.current;
-        return created
-          ? ({ center: fromLatLng(created.getCenter()), zoom: created.getZoom() } as Camera)
-          : null;
+    () => ({
+      getCamera: () => ({ ...camera.current, center: { ...camera.current.center } }),
+      animateCamera: (next) => {
+        camera.current = {
+          center: usable(next.center) ? next.center : camera.current.center,
+          zoom: Number.isFinite(next.zoom) ? (next.zoom as number) : camera.current.zoom,
+        };
       },
-      animateCamera: ({ center, zoom }) => {
-        const created = map.current;
-        if (!created) return;
-        const target = usable(center) ? toLatLng(center) : created.getCenter();
-        created.setView(target, typeof zoom === 'number' ? zoom : created.getZoom(), { animate: true });
-      },
-      fitToCoordinates: (coordinates, { edgePadding, animated }) => {
-        const created = map.current;
-        const points = coordinates.filter(usable).map(toLatLng);
-        if (!created || points.length === 0) return;
-        created.fitBounds(L.latLngBounds(points), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          maxZoom: FIT_MAX_ZOOM,
-          animate: animated,
-        });
+      fitToCoordinates: (coordinates) => {
+        const points = coordinates.filter(usable);
+        if (points.length === 0) return;
+        const lats = points.map((p) => p.latitude);
+        const lngs = points.map((p) => p.longitude);
+        const center = {
+          latitude: (Math.min(...lats) + Math.max(...lats)) / 2,
+          longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+        };
+        const region = {
+          ...center,
+          latitudeDelta: Math.max(...lats) - Math.min(...lats),
+          longitudeDelta: Math.max(...lngs) - Math.min(...lngs),
+        };
+        camera.current = { center, zoom: zoomForRegion(region, PHONE_WIDTH) };
       },
     }),
     [],
   );
 
+  useEffect(() => {
+    ready.current?.();
+  }, []);
+
   return (
-    <>
-      <View
-        ref={host}
-        style={style}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        role="application"
-      />
-      {markers.map((marker) => {
-        const entry = placed.current.get(marker.key);
-        return entry ? createPortal(marker.content, entry.holder, marker.key) : null;
-      })}
-    </>
+    <View style={[styles.map, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <View style={styles.markers}>
+        {markers.map((marker) =>
+          marker.onPress ? (
+            <Pressable
+              key={marker.key}
+              onPress={marker.onPress}
+              testID={marker.testID}
+              accessibilityRole="button"
+              accessibilityLabel={marker.accessibilityLabel}
+            >
+              {marker.content}
+            </Pressable>
+          ) : (
+            <View key={marker.key} testID={marker.testID} accessibilityLabel={marker.accessibilityLabel}>
+              {marker.content}
+            </View>
+          ),
+        )}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#E8ECEC', overflow: 'hidden' },
+  markers: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+});
 
 export default MapView;
