@@ -1,18 +1,28 @@
 // Babel runs only for the phone: Metro's bundles and the native render tests (Jest). The web build and
 // its tests go through Vite.
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The deployment settings a phone's build carries: every ZV_* name src/config/buildSettings.ts reads.
+const SETTINGS = [
+  ...fs
+    .readFileSync(path.join(__dirname, 'src/config/buildSettings.ts'), 'utf8')
+    .matchAll(/process\.env\.(ZV_\w+)/g),
+].map((match) => match[1]);
+
 module.exports = (api) => {
   const metro = api.caller((caller) => caller?.name === 'metro');
-  // Metro's bundles carry the build's settings (src/config/buildSettings.ts); the tests read their own
+  // Metro writes the build's values in place (an unset name reads undefined); the tests read their own
   // environment at run time instead.
-  const settings = metro ? Object.keys(process.env).filter((name) => name.startsWith('ZV_')) : [];
-  api.cache.using(() => JSON.stringify(settings.map((name) => [name, process.env[name]])));
+  api.cache.using(() => (metro ? JSON.stringify(SETTINGS.map((name) => [name, process.env[name]])) : 'test'));
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['module-resolver', { alias: { '^#/(.+)': './src/\\1' } }],
       // htmlparser2 re-exports whole modules by name (`export * as x from`).
       '@babel/plugin-transform-export-namespace-from',
-      ...(metro ? [['transform-inline-environment-variables', { include: settings }]] : []),
+      './scripts/babel/inlineIconPaths.cjs',
+      ...(metro ? [['transform-inline-environment-variables', { include: SETTINGS }]] : []),
     ],
   };
 };

@@ -14,6 +14,9 @@ export default tseslint.config(
       '.sandbox/**',
       'test-results/**',
       'playwright-report/**',
+      'dist-native/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,
@@ -21,6 +24,12 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The phone toolchain's configs (Babel, Metro, Jest) load as CommonJS.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.{ts,tsx}'],

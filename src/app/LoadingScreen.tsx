@@ -5,6 +5,7 @@ import { AppLoading, loadingText } from '#/components/AppLoading';
 import { I18n } from '#/i18n';
 import { Alert } from '#/platform/alert';
 import { BackHandler } from '#/platform/backHandler';
+import { markTiming } from '#/platform/timing';
 import { retryableLoad } from '#/platform/moduleLoad';
 import { useAppDispatch } from '#/store/hooks';
 import type { Persistor } from '#/store/persistor';
@@ -35,7 +36,7 @@ export default function LoadingScreen({ persistor }: Props) {
 
   useEffect(() => {
     // The benchmarks time the cold start up to this first root.
-    if (typeof performance !== 'undefined' && performance.mark) performance.mark('first-root');
+    markTiming('first-root');
     preloadFirstRoot(persistor);
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     let gone = false;

@@ -1,7 +1,7 @@
 import axios, { CanceledError, type AxiosResponse, type Method } from 'axios';
 import { AppConfig, app_version } from '#/config/AppConfig';
 import { I18n } from '#/i18n';
-import { Device } from '#/platform/device';
+import { Device, sendsOwnUserAgent } from '#/platform/device';
 import { TIMEOUT_MESSAGE } from './RequestError';
 import type {
   Credentials,
@@ -61,15 +61,8 @@ const caller = (userName: string | undefined): HeaderSet => ({ kind: 'caller', u
 const language: HeaderSet = { kind: 'language' };
 const none: HeaderSet = { kind: 'none' };
 
-// Browsers refuse User-Agent on XHR and fetch (and complain about the attempt), so there the browser's own
-// header goes out; React Native and Node send ours.
-function userAgentAllowed(): boolean {
-  if (typeof navigator !== 'undefined' && navigator.product === 'ReactNative') return true;
-  return typeof XMLHttpRequest === 'undefined' && typeof window === 'undefined';
-}
-
 async function userAgentHeader(): Promise<Record<string, string>> {
-  if (!userAgentAllowed()) return {};
+  if (!sendsOwnUserAgent()) return {};
   try {
     return { 'User-Agent': await Device.getUserAgent() };
   } catch {
@@ -174,7 +167,8 @@ async function call<T>(
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    controller.abort(TIMEOUT_MESSAGE);
+    // The flag, not the abort's reason, tells a time-out: React Native's controller takes no reason.
+    controller.abort();
   }, options.timeout ?? ordinaryTimeout());
   try {
     const headers = await headersOf(options.headers);

@@ -40,8 +40,8 @@ export async function countPersistedWritesForBurst(
 
   for (let i = 1; i <= dispatches; i++) store.dispatch(setReviewCounter(i));
   // Let the scheduled save run on its own, then wait for anything still open.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
   await persistor.flush();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
   return { writes, budget: PERSISTED_WRITES_BUDGET };
 }

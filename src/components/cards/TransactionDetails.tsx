@@ -9,6 +9,7 @@ import { TransactionButton } from './TransactionButton';
 import { TransactionParkingMoney, TransactionParkingPlate, TransactionParkingTime } from './TransactionRows';
 import { transactionStyles as styles } from './transactionStyles';
 import { useSwipeToClose } from './useSwipeToClose';
+import { webStyle } from '#/platform/webStyle';
 
 export interface TransactionDetailsProps {
   /** "Dashboard" adds the button back to the dashboard */
@@ -33,7 +34,7 @@ export function TransactionDetails({ sourceScreen, onTransactionSummaryBack }: T
       <View
         {...swipe}
         // A mouse drag would select the text, and a selection ends the swipe.
-        style={onTransactionSummaryBack ? { userSelect: 'none' } : undefined}
+        style={onTransactionSummaryBack ? webStyle({ userSelect: 'none' }) : undefined}
         testID="transactionDetails.swipeArea"
       >
         <AppText bold style={styles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
-import { createWebCredentials } from './webCredentials';
+import { createKeychainCredentials } from './keychainCredentials';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
 
-/** The account tokens' protected store (a phone build puts the keychain/keystore behind the same interface). */
-export const Credentials: CredentialStore = createWebCredentials();
+/** The account tokens' protected store: the phone's Keychain (iOS) or Keystore (Android). */
+export const Credentials: CredentialStore = createKeychainCredentials();

@@ -1,58 +1,41 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { app_version } from '#/config/AppConfig';
+import type { DeviceInfo } from './types';
 
-export interface DeviceInfo {
-  getUserAgent(): Promise<string>;
-  /** preferred language tags, most preferred first; rejects when they cannot be read */
-  getPreferredLanguages(): Promise<string[]>;
-  /** the most preferred language tag when it can be read at once, before anything is drawn */
-  preferredLanguageNow(): string | undefined;
-  /** the platform's own name: "android", "ios", or "web" in the browser */
-  getPlatformName(): string;
-  /** the system's version on a phone; in the browser the browser's name and version ("Chrome 131.0.0.0") */
-  getPlatformVersion(): string;
-  getPixelRatio(): number;
-  getWindowSize(): { width: number; height: number };
-  getPackageId(): string;
-}
+export type { DeviceInfo } from './types';
 
-// Browsers name the engines they resemble too: the first match in this order is the browser itself.
-const BROWSERS: Array<[RegExp, string]> = [
-  [/\bEdgA?\/([\d.]+)/, 'Edge'],
-  [/\bOPR\/([\d.]+)/, 'Opera'],
-  [/\bSamsungBrowser\/([\d.]+)/, 'Samsung Internet'],
-  [/\b(?:Firefox|FxiOS)\/([\d.]+)/, 'Firefox'],
-  [/\b(?:Chrome|CriOS|HeadlessChrome)\/([\d.]+)/, 'Chrome'],
-  [/\bVersion\/([\d.]+).*\bSafari\//, 'Safari'],
-];
+const PACKAGE_ID = 'com.zorvane.parking';
 
-/** The browser's name and version read from its user agent, or the user agent's system part. */
-export function browserVersion(userAgent: string): string {
-  for (const [pattern, name] of BROWSERS) {
-    const match = pattern.exec(userAgent);
-    if (match) return `${name} ${match[1]}`;
+/** The phone's language as its JavaScript engine knows it (Hermes reads the system locale). */
+function systemLanguage(): string | undefined {
+  try {
+    const tag = new Intl.DateTimeFormat().resolvedOptions().locale;
+    return typeof tag === 'string' && tag.trim() !== '' ? tag : undefined;
+  } catch {
+    return undefined;
   }
-  return userAgent.replace(/^.*?\(([^)]*)\).*$/, '$1');
-}
-
-function languages(): string[] {
-  const langs = typeof navigator !== 'undefined' ? [...(navigator.languages ?? []), navigator.language] : [];
-  return [...new Set(langs.filter((l): l is string => typeof l === 'string' && l.trim().length > 0))];
 }
 
 export const Device: DeviceInfo = {
-  getUserAgent: async () => (typeof navigator !== 'undefined' ? navigator.userAgent : 'unknown'),
+  // A phone has no browser's user agent: the app names itself and the system it runs on.
+  getUserAgent: async () => `Zorvane/${app_version} (${Platform.OS} ${String(Platform.Version)})`,
   getPreferredLanguages: async () => {
-    const list = languages();
-    if (list.length === 0) throw new Error('no preferred languages');
-    return list;
+    const tag = systemLanguage();
+    if (!tag) throw new Error('no preferred languages');
+    return [tag];
   },
-  preferredLanguageNow: () => languages()[0],
+  preferredLanguageNow: systemLanguage,
   getPlatformName: () => Platform.OS,
-  getPlatformVersion: () => (typeof navigator !== 'undefined' ? browserVersion(navigator.userAgent) : ''),
+  getPlatformVersion: () => String(Platform.Version),
   getPixelRatio: () => PixelRatio.get(),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
-  getPackageId: () => 'com.zorvane.parking',
+  getPackageId: () => PACKAGE_ID,
 };
+
+/** A phone's requests carry the app's own User-Agent. */
+export function sendsOwnUserAgent(): boolean {
+  return true;
+}

@@ -1,32 +1,17 @@
-export interface LinkingLayer {
-  /** opens an address outside the app; only http, https, mailto and tel are allowed */
-  openURL(url: string): Promise<void>;
-  /** iOS in-app browser sheet; false where the platform has none */
-  isInAppBrowserAvailable(): Promise<boolean>;
-  openInAppBrowser(url: string): Promise<void>;
-  openSettings(): Promise<void>;
-}
+import { Linking as SystemLinking } from 'react-native';
+import { isAllowedUrl } from './types';
+import type { LinkingLayer } from './types';
 
-const ALLOWED = /^(https?:|mailto:|tel:)/i;
-
-export function isAllowedUrl(url: unknown): url is string {
-  return typeof url === 'string' && ALLOWED.test(url.trim());
-}
+export { isAllowedUrl } from './types';
+export type { LinkingLayer } from './types';
 
 export const Linking: LinkingLayer = {
   openURL: async (url) => {
     if (!isAllowedUrl(url)) throw new Error('address not allowed');
-    const trimmed = url.trim();
-    if (/^(mailto|tel):/i.test(trimmed)) {
-      window.location.href = trimmed;
-      return;
-    }
-    // With noopener the browser hands back no window, so a blocked pop-up cannot be told apart.
-    window.open(trimmed, '_blank', 'noopener,noreferrer');
+    await SystemLinking.openURL(url.trim());
   },
+  // The system browser serves until an in-app browser sheet is part of the phone's build.
   isInAppBrowserAvailable: async () => false,
   openInAppBrowser: async (url) => Linking.openURL(url),
-  openSettings: async () => {
-    throw new Error('no settings page on the web');
-  },
+  openSettings: () => SystemLinking.openSettings(),
 };

@@ -12,7 +12,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { AlertHost } from '../alert/AlertHost';
 import { shownAlert, subscribeAlerts } from '../alert/alertQueue';
 import { useInertFollowing, useInputHeld } from '../focus';
-import { installBrowserBack } from '../backHandler';
+import { installBackButton } from '../backHandler';
 import { Navigation, type OverlayNode } from './Navigation';
 import { ScreenFrame, screenMarker } from './ScreenFrame';
 import { HostStoreContext, RegisteredComponent, ScreenErrorBoundary } from './ScreenView';
@@ -122,7 +122,7 @@ export function NavigationHost({ store }: NavigationHostProps) {
   useInputHeld(root, rootCovered);
   useEffect(() => {
     Navigation.launch();
-    return installBrowserBack();
+    return installBackButton();
   }, []);
   return (
     <HostStoreContext.Provider value={store}>

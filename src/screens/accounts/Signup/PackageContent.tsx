@@ -8,6 +8,7 @@ import { pinScale } from './carouselMaths';
 import { openOutside } from './openOutside';
 import { euro, planText, registrationLink, type PlanName, type PriceModel } from './pricePlan';
 import { getResponsiveRatio } from './responsive';
+import { webStyle } from '#/platform/webStyle';
 
 export interface PackageContentProps {
   plan: PlanName;
@@ -113,7 +114,7 @@ export function PackageContent({ plan, priceModel, registrationUrl, touchAction 
         </View>
       </View>
       <ScrollView
-        style={[styles.body, { backgroundColor: body, touchAction: touchAction as 'auto' | undefined }]}
+        style={[styles.body, { backgroundColor: body }, webStyle({ touchAction })]}
         contentContainerStyle={styles.bodyContent}
         testID={`package.${plan}.scroll`}
       >

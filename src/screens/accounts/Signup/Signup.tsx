@@ -29,6 +29,7 @@ import {
 import { PackageContent } from './PackageContent';
 import { planName, privateModel } from './pricePlan';
 import { getResponsiveRatio } from './responsive';
+import { webStyle } from '#/platform/webStyle';
 
 export interface SignupProps {
   componentId: string;
@@ -78,7 +79,7 @@ export function Signup({ componentId }: SignupProps) {
 
   // Given to the strip, to the edge zones over it and to each card, as a scroll view inside does not take
   // it over from the views around it; a list of pans, which the style types do not know.
-  const touchAction = stripTouchAction(ends.atStart, ends.atEnd) as 'auto';
+  const touchAction = stripTouchAction(ends.atStart, ends.atEnd);
 
   const onTapZone = (side: 'left' | 'right') => {
     const page = tapZonePage(side, activeDot, count);
@@ -90,7 +91,7 @@ export function Signup({ componentId }: SignupProps) {
       <AppText bold style={styles.title}>
         {I18n.t('app.signup.title', { defaultValue: 'Choose your package' })}
       </AppText>
-      <View style={[styles.viewport, { touchAction }]}>
+      <View style={[styles.viewport, webStyle({ touchAction })]}>
         <ScrollView
           ref={pager}
           horizontal
@@ -100,14 +101,15 @@ export function Signup({ componentId }: SignupProps) {
           // Each frame's position: the ends the strip stands at must be known before the next touch.
           scrollEventThrottle={1}
           onLayout={() => scrollToPage(firstPage)}
-          style={[styles.pager, { touchAction }]}
+          style={[styles.pager, webStyle({ touchAction })]}
           testID="signup.pager"
         >
           <View style={styles.strip} testID="signup.strip">
             {plans.map((plan, index) => {
               const slide = [
                 styles.slide,
-                { width: cardWidth(index, count, width), scrollSnapAlign: snapAlign(index, count) },
+                { width: cardWidth(index, count, width) },
+                webStyle({ scrollSnapAlign: snapAlign(index, count) }),
               ];
               // A position no plan fills keeps its room, so that the pages keep their places.
               if (!plan) return <View key={index} style={slide} />;
@@ -205,8 +207,7 @@ const styles = StyleSheet.create({
   // becoming the browser's Back.
   pager: {
     flex: 1,
-    scrollSnapType: 'x mandatory',
-    overscrollBehaviorX: 'contain',
+    ...webStyle({ scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' }),
   },
   strip: {
     flexDirection: 'row',
@@ -215,8 +216,7 @@ const styles = StyleSheet.create({
   slide: {
     justifyContent: 'center',
     paddingVertical: spacing.s,
-    userSelect: 'none',
-    ...({ scrollSnapStop: 'always' } as object),
+    ...webStyle({ userSelect: 'none', scrollSnapStop: 'always' }),
   },
   // As tall as its card, and no taller than the room there is: the card then scrolls inside.
   cardFrame: {

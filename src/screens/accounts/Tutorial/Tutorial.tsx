@@ -27,6 +27,7 @@ import { BackHandler } from '#/platform/backHandler';
 import { KeyValue } from '#/platform/keyValue';
 import { Navigation } from '#/platform/navigation';
 import { ALREADY_LAUNCHED_KEY, stepText, tutorialLanguage } from './tutorialLanguage';
+import { webStyle } from '#/platform/webStyle';
 
 export interface TutorialProps {
   componentId: string;
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.dark },
   pager: { flex: 1 },
   // The pictures are drawn with text inside; a drag must move the slides, not select those words.
-  slide: { flex: 1, height: '100%', userSelect: 'none' },
+  slide: { flex: 1, height: '100%', ...webStyle({ userSelect: 'none' }) },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pictureArea: {
     flex: 1,

@@ -16,6 +16,7 @@ import { useAppDispatch } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
 import { CardIcon, type CardIconName } from '../cardIcons';
 import { portalLink } from './portalLink';
+import { webStyle } from '#/platform/webStyle';
 
 export interface ProfileAndSettingsProps {
   componentId: string;
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
     fontSize: sizes.text,
     color: colors.text,
     paddingVertical: spacing.xs,
-    wordBreak: 'break-word',
+    ...webStyle({ wordBreak: 'break-word' }),
   },
   gear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

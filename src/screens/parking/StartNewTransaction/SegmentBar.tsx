@@ -33,7 +33,7 @@ export interface SegmentBarProps {
 
 /** The three ways to find a place, as tabs; the active one is filled in the product yellow. */
 export function SegmentBar({ active, unavailable = [], onPress }: SegmentBarProps) {
-  const tabs = useRef<(HTMLElement | null)[]>([]);
+  const tabs = useRef<({ focus(): void } | null)[]>([]);
   const onKeyDown = (index: number) => (event: { key: string; preventDefault(): void }) => {
     const step = STEPS[event.key];
     if (!step) return;
@@ -49,7 +49,7 @@ export function SegmentBar({ active, unavailable = [], onPress }: SegmentBarProp
           <Pressable
             key={segment}
             ref={(node) => {
-              tabs.current[index] = node as unknown as HTMLElement | null;
+              tabs.current[index] = node;
             }}
             onPress={() => onPress(segment)}
             // Not a prop of the phone's Pressable: the browser's keyboard only.

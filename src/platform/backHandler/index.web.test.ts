@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { resetAlertsForTests } from '../alert';
 import { Navigation, resetNavigationForTests } from '../navigation/Navigation';
-import { BackHandler, installBrowserBack, pressBack, resetBackHandlerForTests } from '.';
+import { BackHandler, installBackButton, pressBack, resetBackHandlerForTests } from '.';
 
 const Blank = () => null;
 const centreIds = () => {
@@ -71,14 +71,14 @@ describe('BackHandler', () => {
   });
 });
 
-describe('installBrowserBack', () => {
+describe('installBackButton', () => {
   let detach: () => void = () => undefined;
   afterEach(() => detach());
 
   it('turns Escape and the browser Back into presses and keeps the page', async () => {
     const handler = vi.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', handler);
-    detach = installBrowserBack();
+    detach = installBackButton();
     const depth = window.history.length;
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(handler).toHaveBeenCalledTimes(1);
@@ -98,7 +98,7 @@ describe('installBrowserBack', () => {
   it('stops listening once detached', () => {
     const handler = vi.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', handler);
-    installBrowserBack()();
+    installBackButton()();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(handler).not.toHaveBeenCalled();
   });
