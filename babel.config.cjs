@@ -22,7 +22,10 @@ module.exports = (api) => {
       // htmlparser2 re-exports whole modules by name (`export * as x from`).
       '@babel/plugin-transform-export-namespace-from',
       './scripts/babel/inlineIconPaths.cjs',
-      ...(metro ? [['transform-inline-environment-variables', { include: SETTINGS }]] : []),
+      // Metro loads `import()` itself; Jest's module system needs it as a require.
+      ...(metro
+        ? [['transform-inline-environment-variables', { include: SETTINGS }]]
+        : ['@babel/plugin-transform-dynamic-import']),
     ],
   };
 };

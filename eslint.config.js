@@ -61,6 +61,11 @@ export default tseslint.config(
     },
   },
   {
+    // Each start of the app in a native test requires its modules afresh, after a reset of the registry.
+    files: ['native-test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,0 +1,20 @@
+// What a phone has and a test machine has not, for every native test. A native library that ships a Jest
+// mock is mocked with it; for one that ships none, only its native module is stood in for (registered
+// below by the name the library looks up), so that the library's own JavaScript runs as on a phone.
+import { jest } from '@jest/globals';
+import { keychainModule } from './mocks/keychain';
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const { phoneStorage } = jest.requireActual(
+    './mocks/asyncStorage',
+  ) as typeof import('./mocks/asyncStorage');
+  return { __esModule: true, default: phoneStorage() };
+});
+
+/** Native modules by the name React Native's module registry is asked for. */
+const NATIVE_MODULES: Record<string, object> = {
+  RNKeychainManager: keychainModule,
+};
+
+(globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
+  NATIVE_MODULES[name] ?? null;
