@@ -1,5 +1,5 @@
 import { ALREADY_LAUNCHED_KEY } from './launchKeys';
-import { preloadScreen } from './screenComponents';
+import { preloadScreen } from '#/navigation/lazyScreen';
 import { KeyValue } from '#/platform/keyValue';
 import { preloadSideMenuRoot } from '#/platform/navigation';
 import type { Persistor } from '#/store/persistor';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreenComponent } from '#/navigation/lazyScreen';
+import { lazyScreen } from '#/navigation/lazyScreen';
 import type { ScreenName } from '#/navigation/screenNames';
 import LoadingScreen from './LoadingScreen';
 import HeaderBackground from '#/components/HeaderBackground';
@@ -41,8 +41,3 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   Loading,
   RateAndReviewModal: lazyScreen(() => import('#/components/RateAndReviewModal/RateAndReviewModal')),
 };
-
-/** Fetches the code of a screen that loads on demand ahead of its first showing; settles either way. */
-export function preloadScreen(name: ScreenName): Promise<void> {
-  return (screenComponents[name] as Partial<LazyScreenComponent<object>>).preload?.() ?? Promise.resolve();
-}

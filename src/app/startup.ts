@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import { I18n } from '#/i18n';
 import { startDashboard, startLogin, startTutorial, startWelcome } from '#/navigation/roots';
-import { preloadScreen } from './screenComponents';
+import { preloadScreen } from '#/navigation/lazyScreen';
 import type { ScreenName } from '#/navigation/screenNames';
 import { preloadSideMenuRoot } from '#/platform/navigation';
 import { setDocumentLanguage } from '#/platform/a11y';

@@ -4,6 +4,7 @@ import { I18n, localeDefault } from '#/i18n';
 import { BackHandler } from '#/platform/backHandler';
 import { retryableLoad } from '#/platform/moduleLoad';
 import { Navigation } from '#/platform/navigation';
+import type { ScreenName } from './screenNames';
 import { colors, fonts } from '#/theme';
 import { scaleText } from '#/platform/textScale';
 
@@ -172,3 +173,13 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: fonts.regular, fontSize: 17, fontWeight: 'bold', color: colors.textOnPrimary },
 });
+
+/**
+ * Fetches the code of a registered screen that loads on demand ahead of its first showing; settles
+ * either way, and at once for a screen drawn by code that is already here.
+ */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  const component = Navigation.getRegistered(name)?.component as
+    Partial<LazyScreenComponent<object>> | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}
