@@ -3,35 +3,14 @@
 // pressed. The camera is kept as numbers: moves and fits change it without drawing it.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Camera, EdgePadding, LatLng, MapViewProps, Region } from './types';
+import type { Camera, EdgePadding, MapViewProps } from './types';
+import { PHONE_WIDTH, usable, zoomForRegion } from './zoom';
 
-export type {
-  Camera,
-  EdgePadding,
-  LatLng,
-  MapMarker,
-  MapPress,
-  MapViewHandle,
-  MapViewProps,
-  Region,
-} from './types';
+export type * from './types';
+export { zoomForRegion } from './zoom';
 
 /** Room kept free when fitting, in points. */
 export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
-
-const MAX_ZOOM = 18;
-const TILE_SIZE = 256;
-const PHONE_WIDTH = 390;
-
-/** The zoom at which `region`'s span of longitude fills `width` points. */
-export function zoomForRegion(region: Region, width: number): number {
-  const span = region.longitudeDelta > 0 ? region.longitudeDelta : 0.015;
-  const zoom = Math.log2((360 * (width > 0 ? width : PHONE_WIDTH)) / (TILE_SIZE * span));
-  return Math.max(1, Math.min(MAX_ZOOM, Math.floor(zoom)));
-}
-
-const usable = (c: LatLng | null | undefined): c is LatLng =>
-  !!c && Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
 
 export function MapView({
   ref,

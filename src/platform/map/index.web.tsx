@@ -7,35 +7,16 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
-import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
+import { MAX_ZOOM, usable, zoomForRegion } from './zoom';
 
-export type {
-  Camera,
-  EdgePadding,
-  LatLng,
-  MapMarker,
-  MapPress,
-  MapViewHandle,
-  MapViewProps,
-  Region,
-} from './types';
+export type * from './types';
+export { zoomForRegion } from './zoom';
 
 /** Room kept free when fitting; the browser counts in CSS pixels, so no pixel ratio applies. */
 export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
 
-const MAX_ZOOM = 18;
 const FIT_MAX_ZOOM = 17;
-const TILE_SIZE = 256;
-
-/** A map not laid out yet is taken as wide as a phone. */
-const PHONE_WIDTH = 390;
-
-/** The zoom at which `region`'s span of longitude fills `width` pixels. */
-export function zoomForRegion(region: Region, width: number): number {
-  const span = region.longitudeDelta > 0 ? region.longitudeDelta : 0.015;
-  const zoom = Math.log2((360 * (width > 0 ? width : PHONE_WIDTH)) / (TILE_SIZE * span));
-  return Math.max(1, Math.min(MAX_ZOOM, Math.floor(zoom)));
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -61,9 +42,6 @@ function baseLayer(): L.Layer {
 
 const toLatLng = (c: LatLng) => L.latLng(c.latitude, c.longitude);
 const fromLatLng = (c: L.LatLng): LatLng => ({ latitude: c.lat, longitude: c.lng });
-const usable = (c: LatLng | null | undefined): c is LatLng =>
-  !!c && Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
-
 interface Placed {
   marker: L.Marker;
   /** the element React draws the content into */

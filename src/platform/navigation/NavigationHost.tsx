@@ -109,7 +109,8 @@ export interface NavigationHostProps {
 
 /**
  * Draws the navigation tree, its overlays and the alerts. Its first mount reports the app launch
- * (`appLaunched`) and connects the browser's Back and Escape to the back handlers.
+ * (`appLaunched`) and connects the back button (Android's, or the browser's Back and Escape) to the back
+ * handlers.
  */
 export function NavigationHost({ store }: NavigationHostProps) {
   const content = useRef<View>(null);

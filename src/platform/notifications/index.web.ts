@@ -1,10 +1,9 @@
+import { createInAppRecord } from './inAppRecord';
 import type { LocalNotification, NotificationPermission, NotificationsLayer } from './types';
 
 export type { LocalNotification, NotificationPermission, NotificationsLayer } from './types';
 
-let badge = 0;
-let shown: LocalNotification[] = [];
-let handler: ((notification: unknown, done: (result: 'noData') => void) => void) | null = null;
+const record = createInAppRecord();
 /** The browser notifications this page put up, by id, so a new post or a cancel can close them. */
 const browserShown = new Map<string, { close(): void }>();
 
@@ -106,9 +105,7 @@ async function closeWorkerNotifications(): Promise<void> {
 }
 
 export const Notifications: NotificationsLayer = {
-  configure: (onDelivered) => {
-    handler = onDelivered;
-  },
+  configure: (onDelivered) => record.configure(onDelivered),
   // Without notifications in the browser there is nothing the customer could allow: nothing to warn about.
   isPermitted: async () => {
     const permission = readPermission();
@@ -127,8 +124,7 @@ export const Notifications: NotificationsLayer = {
     return readPermission();
   },
   setBadgeNumber: async (n) => {
-    // The icon shows a whole, non-negative count; anything else clears it.
-    badge = typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    const badge = record.setBadge(n);
     const nav = badgingNavigator();
     try {
       if (badge > 0) await nav.setAppBadge?.(badge);
@@ -137,23 +133,16 @@ export const Notifications: NotificationsLayer = {
       // Badging is optional in browsers; the in-app number stays.
     }
   },
-  getBadgeNumber: () => badge,
+  getBadgeNumber: record.badge,
   post: async (notification) => {
     // Without an id it could never be replaced or told apart: nothing is posted.
-    if (typeof notification !== 'object' || notification === null || typeof notification.id !== 'string')
-      return;
-    shown = [...shown.filter((n) => n.id !== notification.id), notification];
-    try {
-      handler?.(notification, () => undefined);
-    } catch {
-      // The delivery handler's trouble is not the poster's: the notification stays up.
-    }
+    if (!record.post(notification)) return;
     await showInBrowser(notification).catch(() => undefined);
   },
   cancelAll: async () => {
-    shown = [];
+    record.clear();
     [...browserShown.keys()].forEach(closeBrowserNotification);
     await closeWorkerNotifications().catch(() => undefined);
   },
-  posted: () => shown,
+  posted: record.posted,
 };

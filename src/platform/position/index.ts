@@ -4,14 +4,7 @@
 import { POSITION_UNAVAILABLE, positionError, raceRequests } from './requests';
 import type { PhonePosition, PositionLayer } from './types';
 
-export type {
-  PermissionAnswer,
-  PermissionState,
-  PhonePosition,
-  PositionError,
-  PositionLayer,
-  PositionOptions,
-} from './types';
+export type * from './types';
 
 export {
   PERMISSION_DENIED,

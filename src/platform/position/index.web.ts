@@ -10,14 +10,7 @@ import type {
 } from './types';
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, positionError, raceRequests } from './requests';
 
-export type {
-  PermissionAnswer,
-  PermissionState,
-  PhonePosition,
-  PositionError,
-  PositionLayer,
-  PositionOptions,
-} from './types';
+export type * from './types';
 
 export {
   PERMISSION_DENIED,
