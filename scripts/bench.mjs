@@ -40,7 +40,7 @@ function initialJs(dir) {
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(dir, ref.replace(/^\//, '')))).length, 0);
 }
 const appJs = initialJs(join(root, 'dist'));
-report('initial JavaScript, gzipped', `${(appJs / 1024).toFixed(1)} KB`, '≤ 250 KB', appJs <= 250 * 1024);
+report('initial JavaScript, gzipped', `${(appJs / 1024).toFixed(1)} KB`, '≤ 120 KB', appJs <= 120 * 1024);
 
 const types = {
   '.html': 'text/html',
