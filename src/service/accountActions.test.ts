@@ -360,7 +360,11 @@ describe('favourites and plates', () => {
     const ctx = await setup();
     await ctx.dispatch(authenticate(demo));
     await fetchesDone();
-    await vi.waitFor(() => expect(ctx.slice().previousLicensePlates).toHaveLength(3));
+    // The login's fetches answer in any order: a busy machine may bring the plates before the zones.
+    await vi.waitFor(() => {
+      expect(ctx.slice().previousLicensePlates).toHaveLength(3);
+      expect(ctx.slice().favouriteParkingzones).toHaveLength(2);
+    });
     ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
     sent.length = 0;
     return ctx;
