@@ -8,6 +8,8 @@ const COMPILED = [
   '@react-native(-community)?',
   '@react-native-async-storage',
   'react-native-keychain',
+  'react-native-device-info',
+  'react-native-localize',
   'react-native-svg',
   'htmlparser2',
   'domhandler',

@@ -18,3 +18,12 @@ const NATIVE_MODULES: Record<string, object> = {
 
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
   NATIVE_MODULES[name] ?? null;
+
+// Libraries that ship their own Jest mocks.
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
+
+// A phone's build names its backend; tests that start the app name the sandbox's instead.
+process.env.ZV_API_BASE_URL ??= 'https://api.zorvane.example/ZorvaSoap/rest/v1';

@@ -1,4 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import DeviceInfoModule from 'react-native-device-info';
+import { getLocales } from 'react-native-localize';
 import { app_version } from '#/config/AppConfig';
 import type { DeviceInfo } from './types';
 
@@ -6,33 +8,52 @@ export type { DeviceInfo } from './types';
 
 const PACKAGE_ID = 'com.zorvane.parking';
 
-/** The phone's language as its JavaScript engine knows it (Hermes reads the system locale). */
-function systemLanguage(): string | undefined {
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' && value !== 'unknown' ? value : undefined;
+
+/** The phone's languages, most preferred first, as the system's settings list them. */
+function languages(): string[] {
   try {
-    const tag = new Intl.DateTimeFormat().resolvedOptions().locale;
-    return typeof tag === 'string' && tag.trim() !== '' ? tag : undefined;
+    const tags = getLocales().map((locale) => locale?.languageTag);
+    return [...new Set(tags.map(text).filter((tag): tag is string => tag !== undefined))];
   } catch {
-    return undefined;
+    return [];
+  }
+}
+
+/** The system's own answer, or what stands in when it has none. */
+function ask<T>(read: () => T, fallback: T): T {
+  try {
+    return text(read()) !== undefined ? read() : fallback;
+  } catch {
+    return fallback;
   }
 }
 
 export const Device: DeviceInfo = {
-  // A phone has no browser's user agent: the app names itself and the system it runs on.
-  getUserAgent: async () => `Zorvane/${app_version} (${Platform.OS} ${String(Platform.Version)})`,
-  getPreferredLanguages: async () => {
-    const tag = systemLanguage();
-    if (!tag) throw new Error('no preferred languages');
-    return [tag];
+  getUserAgent: async () => {
+    try {
+      const agent = text(await DeviceInfoModule.getUserAgent());
+      if (agent) return agent;
+    } catch {
+      // Some systems cannot tell it (no web engine installed); the app then names itself.
+    }
+    return `Zorvane/${app_version} (${Platform.OS} ${String(Platform.Version)})`;
   },
-  preferredLanguageNow: systemLanguage,
+  getPreferredLanguages: async () => {
+    const list = languages();
+    if (list.length === 0) throw new Error('no preferred languages');
+    return list;
+  },
+  preferredLanguageNow: () => languages()[0],
   getPlatformName: () => Platform.OS,
-  getPlatformVersion: () => String(Platform.Version),
+  getPlatformVersion: () => ask(() => DeviceInfoModule.getSystemVersion(), String(Platform.Version ?? '')),
   getPixelRatio: () => PixelRatio.get(),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
-  getPackageId: () => PACKAGE_ID,
+  getPackageId: () => ask(() => DeviceInfoModule.getBundleId(), PACKAGE_ID),
 };
 
 /** A phone's requests carry the app's own User-Agent. */
