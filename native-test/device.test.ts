@@ -12,7 +12,9 @@ const locale = (languageTag: string): Locale => ({
   isRTL: false,
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe(`the device on ${Platform.OS}`, () => {
   it.each([
