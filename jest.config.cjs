@@ -10,6 +10,7 @@ const COMPILED = [
   'react-native-keychain',
   'react-native-device-info',
   'react-native-localize',
+  '@notifee',
   'react-native-svg',
   'htmlparser2',
   'domhandler',

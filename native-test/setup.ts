@@ -24,6 +24,7 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
 // A phone's build names its backend; tests that start the app name the sandbox's instead.
 process.env.ZV_API_BASE_URL ??= 'https://api.zorvane.example/ZorvaSoap/rest/v1';

@@ -1,17 +1,15 @@
+import notifee from '@notifee/react-native';
 import { Linking, Platform } from 'react-native';
-import { Device } from '../device';
+import { Notifications } from './index';
 
 /**
- * Phones allow notifications in the system settings: Android's page of the app's notifications, iOS's
- * page of the app. The answer is read again when the app comes back to the foreground (undefined here).
+ * Leads the customer to allow the app's notifications: the system's prompt while it may still ask,
+ * else the system settings (Android's page of the app's notifications, iOS's page of the app), whose
+ * answer is read again when the app comes back to the foreground (undefined here).
  */
 export async function askNotificationPermission(): Promise<boolean | undefined> {
-  if (Platform.OS === 'android') {
-    await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
-      { key: 'android.provider.extra.APP_PACKAGE', value: Device.getPackageId() },
-    ]);
-  } else {
-    await Linking.openURL('app-settings:');
-  }
+  if ((await Notifications.requestPermission()) === 'granted') return true;
+  if (Platform.OS === 'android') await notifee.openNotificationSettings();
+  else await Linking.openSettings();
   return undefined;
 }

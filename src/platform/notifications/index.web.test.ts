@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '.';
-
-const ongoing = (message: string) => ({
-  id: 'running',
-  title: 'Parking',
-  message,
-  ongoing: true,
-  importance: 'low' as const,
-});
+import { BADGE_CASES, PERMISSION_CASES, ongoing } from './contract';
 
 beforeEach(async () => {
   await Notifications.cancelAll();
@@ -38,15 +31,7 @@ describe('Notifications', () => {
     expect(Notifications.posted().map((n) => n.id)).toEqual(['running']);
   });
 
-  it.each([
-    [3, 3],
-    [2.7, 2],
-    [0, 0],
-    [-1, 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    ['4', 0],
-  ])('a badge number of %s shows %s', async (given, shown) => {
+  it.each(BADGE_CASES)('a badge number of %s shows %s', async (given, shown) => {
     await Notifications.setBadgeNumber(given as number);
     expect(Notifications.getBadgeNumber()).toBe(shown);
   });
@@ -89,15 +74,14 @@ describe('Notifications in a browser that has them', () => {
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
-  it.each([
-    ['granted', true],
-    ['denied', false],
-    ['default', false],
-  ])('with the permission %s the app counts as permitted: %s', async (permission, permitted) => {
-    installBrowserNotifications(permission);
-    expect(Notifications.permission()).toBe(permission);
-    await expect(Notifications.isPermitted()).resolves.toBe(permitted);
-  });
+  it.each(PERMISSION_CASES)(
+    'with the permission %s the app counts as permitted: %s',
+    async (permission, permitted) => {
+      installBrowserNotifications(permission);
+      expect(Notifications.permission()).toBe(permission);
+      await expect(Notifications.isPermitted()).resolves.toBe(permitted);
+    },
+  );
 
   it('counts a browser without notifications as permitted: there is nothing to allow', async () => {
     expect(Notifications.permission()).toBe('unsupported');
