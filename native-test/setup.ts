@@ -2,6 +2,7 @@
 // mock is mocked with it; for one that ships none, only its native module is stood in for (registered
 // below by the name the library looks up), so that the library's own JavaScript runs as on a phone.
 import { jest } from '@jest/globals';
+import { geolocationModule, permissionsModule } from './mocks/geolocation';
 import { keychainModule } from './mocks/keychain';
 
 jest.mock('@react-native-async-storage/async-storage', () => {
@@ -14,6 +15,8 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 /** Native modules by the name React Native's module registry is asked for. */
 const NATIVE_MODULES: Record<string, object> = {
   RNKeychainManager: keychainModule,
+  RNCGeolocation: geolocationModule,
+  PermissionsAndroid: permissionsModule,
 };
 
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
