@@ -11,7 +11,7 @@ const COMPILED = [
   'react-native-device-info',
   'react-native-localize',
   '@notifee',
-  '@react-native-community/geolocation',
+  'react-native-inappbrowser-reborn',
   'react-native-svg',
   'htmlparser2',
   'domhandler',

@@ -19,6 +19,17 @@ const NATIVE_MODULES: Record<string, object> = {
   PermissionsAndroid: permissionsModule,
 };
 
+/** Native modules a library finds in the old module table rather than the registry above. */
+jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () => {
+  const preset = jest.requireActual('@react-native/jest-preset/jest/mocks/NativeModules') as {
+    default: Record<string, unknown>;
+  };
+  const { inAppBrowserModule } = jest.requireActual(
+    './mocks/inAppBrowser',
+  ) as typeof import('./mocks/inAppBrowser');
+  return { __esModule: true, default: { ...preset.default, RNInAppBrowser: inAppBrowserModule } };
+});
+
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
   NATIVE_MODULES[name] ?? null;
 

@@ -1,26 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ADDRESS_CASES, STORE_CASES } from './contract';
 import { isAllowedUrl, Linking } from '.';
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('Linking', () => {
-  it.each([
-    ['https://zorvane.example/pages', true],
-    ['HTTP://zorvane.example', true],
-    ['  https://zorvane.example  ', true],
-    ['mailto:feedback@zorvane.example?subject=Hi', true],
-    ['tel:+3221234567', true],
-    ['javascript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['//zorvane.example', false],
-    ['/pages/customer-service', false],
-    ['', false],
-    [null, false],
-    [42, false],
-    [{ href: 'https://x' }, false],
-  ])('%j may be opened: %s', (url, allowed) => {
+  it.each(ADDRESS_CASES)('%s (%j) may be opened: %s', (_kind, url, allowed) => {
     expect(isAllowedUrl(url)).toBe(allowed);
   });
 
@@ -37,5 +22,12 @@ describe('Linking', () => {
     vi.stubGlobal('open', open);
     await Linking.openURL(' https://zorvane.example/news ');
     expect(open).toHaveBeenCalledWith('https://zorvane.example/news', '_blank', 'noopener,noreferrer');
+  });
+
+  it.each(STORE_CASES)('refuses %s, so the store’s web page opens instead', async (_kind, url) => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    await expect(Linking.openURL(url)).rejects.toThrow('address not allowed');
+    expect(open).not.toHaveBeenCalled();
   });
 });
