@@ -6,8 +6,9 @@ const OPTIONS = { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximu
 
 /** The browser's Geolocation API answering every request the same way. */
 function browserAnswers(answer: { position: unknown } | { error: unknown }) {
-  const getCurrentPosition = vi.fn((success: (p: unknown) => void, failure: (e: unknown) => void) =>
-    'position' in answer ? success(answer.position) : failure(answer.error),
+  const getCurrentPosition = vi.fn(
+    (success: (p: unknown) => void, failure: (e: unknown) => void, _options?: unknown) =>
+      'position' in answer ? success(answer.position) : failure(answer.error),
   );
   // jsdom has no position service.
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true });
