@@ -12,6 +12,9 @@ const COMPILED = [
   'react-native-localize',
   '@notifee',
   'react-native-inappbrowser-reborn',
+  '@react-native-firebase',
+  'firebase',
+  '@firebase',
   'react-native-svg',
   'htmlparser2',
   'domhandler',
@@ -31,6 +34,12 @@ const platform = (name) => ({
   ...preset,
   displayName: name,
   haste: { ...preset.haste, defaultPlatform: name },
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // Metro picks this module's phone variant by platform; Jest does not for a package's exported paths.
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+      '@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos',
+  },
   roots: ['<rootDir>/native-test'],
   testMatch: ['**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${COMPILED.join('|')})/)`],

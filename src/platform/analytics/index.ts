@@ -1,12 +1,21 @@
-import { createSinkAnalytics } from './sink';
-import type { AnalyticsLayer } from './types';
+// Analytics on a phone: the events go to the analytics service's own SDK (Firebase), which batches and
+// sends them itself; the deployment's settings live in the app's Firebase configuration files.
+import { getAnalytics } from '@react-native-firebase/analytics';
+import type { AnalyticsLayer, AnalyticsParams } from './types';
 
 export type { AnalyticsLayer, AnalyticsParams } from './types';
 
-function post(url: string, payload: string): void {
-  void fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: payload }).catch(
-    () => undefined,
-  );
-}
-
-export const Analytics: AnalyticsLayer = createSinkAnalytics(post);
+export const Analytics: AnalyticsLayer = {
+  logEvent(name, params) {
+    try {
+      // The module's own method, not the modular logEvent: that one drops the answer, so a failure would
+      // surface as an unhandled rejection.
+      const analytics = getAnalytics() as unknown as {
+        logEvent(name: string, params: AnalyticsParams): Promise<void>;
+      };
+      void Promise.resolve(analytics.logEvent(name, params)).catch(() => undefined);
+    } catch {
+      // analytics never reaches the user (no configuration, no native module)
+    }
+  },
+};

@@ -1,21 +1,32 @@
-export type PlayServicesStatus =
-  | 'SUCCESS'
-  | 'SERVICE_MISSING'
-  | 'SERVICE_UPDATING'
-  | 'SERVICE_VERSION_UPDATE_REQUIRED'
-  | 'SERVICE_DISABLED'
-  | 'SERVICE_INVALID'
-  | 'UNKNOWN_ERROR';
+// Google Play services on a phone, through the Firebase app module's utilities: Android reports their
+// state and shows the system's own dialogues; iOS has none and is always available.
+import { getUtils } from '@react-native-firebase/app';
+import type { PlayServicesLayer, PlayServicesStatus } from './types';
 
-export interface PlayServicesLayer {
-  /** the availability status of the phone's Play services */
-  checkAvailability(): Promise<{ status: PlayServicesStatus; userResolvable: boolean }>;
-  /** shows the system's resolution dialogue; resolves when it is closed */
-  showResolutionDialog(status: PlayServicesStatus): Promise<void>;
-}
+export type { PlayServicesLayer, PlayServicesStatus } from './types';
 
-/** The browser needs no Play services: always available. */
+/** The system's status codes (ConnectionResult) by name. */
+const STATUS_NAMES: Record<number, PlayServicesStatus> = {
+  0: 'SUCCESS',
+  1: 'SERVICE_MISSING',
+  2: 'SERVICE_VERSION_UPDATE_REQUIRED',
+  3: 'SERVICE_DISABLED',
+  9: 'SERVICE_INVALID',
+  18: 'SERVICE_UPDATING',
+};
+
 export const PlayServices: PlayServicesLayer = {
-  checkAvailability: async () => ({ status: 'SUCCESS', userResolvable: false }),
-  showResolutionDialog: async () => undefined,
+  checkAvailability: async () => {
+    const availability = await getUtils().getPlayServicesStatus();
+    const status = STATUS_NAMES[availability?.status as number] ?? 'UNKNOWN_ERROR';
+    return { status, userResolvable: availability?.isUserResolvableError === true };
+  },
+  // Each problem has the dialogue that repairs it: installing, updating, or the system's explanation.
+  showResolutionDialog: async (status) => {
+    const utils = getUtils();
+    if (status === 'SUCCESS') return;
+    if (status === 'SERVICE_MISSING') await utils.makePlayServicesAvailable();
+    else if (status === 'SERVICE_VERSION_UPDATE_REQUIRED') await utils.resolutionForPlayServices();
+    else await utils.promptForPlayServices();
+  },
 };
