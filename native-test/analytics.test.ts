@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { firebaseTrackEvent } from '#/components/analytics';
 import { checkPlayServices } from '#/components/checkPlayServices';
 import { Analytics } from '#/platform/analytics';
-import { PlayServices } from '#/platform/playServices';
+import { PlayServices, type PlayServicesStatus } from '#/platform/playServices';
 import { firebaseAnalyticsModule, firebaseUtilsModule, phonePlayServices } from './mocks/firebase';
 
 beforeEach(() => {
@@ -58,10 +58,13 @@ onAndroid('Play services on Android', () => {
     ['SERVICE_MISSING', 'androidMakePlayServicesAvailable'],
     ['SERVICE_VERSION_UPDATE_REQUIRED', 'androidResolutionForPlayServices'],
     ['SERVICE_DISABLED', 'androidPromptForPlayServices'],
-  ] as const)('repair %s with the system dialogue %s', async (status, dialogue) => {
-    await PlayServices.showResolutionDialog(status);
-    expect(firebaseUtilsModule[dialogue]).toHaveBeenCalledTimes(1);
-  });
+  ] as Array<[PlayServicesStatus, keyof typeof firebaseUtilsModule]>)(
+    'repair %s with the system dialogue %s',
+    async (status, dialogue) => {
+      await PlayServices.showResolutionDialog(status);
+      expect(firebaseUtilsModule[dialogue]).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('let the start go on once available, after the update dialogue when they were out of date', async () => {
     await expect(checkPlayServices()).resolves.toBeUndefined();
