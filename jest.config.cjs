@@ -12,6 +12,7 @@ const COMPILED = [
   'react-native-localize',
   '@notifee',
   'react-native-inappbrowser-reborn',
+  'react-native-safe-area-context',
   '@react-native-firebase',
   'firebase',
   '@firebase',

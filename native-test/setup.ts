@@ -43,6 +43,10 @@ jest.mock('react-native-device-info', () =>
 );
 jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // A phone's build names its backend; tests that start the app name the sandbox's instead.
 process.env.ZV_API_BASE_URL ??= 'https://api.zorvane.example/ZorvaSoap/rest/v1';

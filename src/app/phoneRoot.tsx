@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 import { NavigationHost } from '#/platform/navigation';
+import { SafeAreaFrame } from '#/platform/navigation/SafeAreaFrame';
 import type { AppStore } from '#/store/store';
 
 /** The component a phone's app registry draws: the navigation host over the process's one store. */
 export function phoneRoot(store: AppStore): ComponentType {
   return function Zorvane() {
-    return <NavigationHost store={store} />;
+    return (
+      <SafeAreaFrame>
+        <NavigationHost store={store} />
+      </SafeAreaFrame>
+    );
   };
 }
