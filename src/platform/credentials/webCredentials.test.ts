@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NAME_CASES, SECRET_CASES, TAMPER_CASES } from './contract';
 import { createWebCredentials } from './webCredentials';
 
 function readAll(
@@ -124,5 +125,44 @@ describe('web credential store on a bad day', () => {
     await expect(creds.setSecret('alice', 'tok-a')).rejects.toThrow();
     expect(await creds.getSecret('alice')).toBeNull();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('web credential store, as every store', () => {
+  let n = 0;
+  const fresh = () => `credentials-contract-${++n}`;
+
+  it.each(SECRET_CASES)('seals %s and opens it again', async (_what, secret) => {
+    const name = fresh();
+    await createWebCredentials(name).setSecret('demo', secret);
+    expect(await createWebCredentials(name).getSecret('demo')).toBe(secret);
+  });
+
+  it.each(NAME_CASES)('keeps, reads back, lists and forgets the secret of %j on its own', async (user) => {
+    const store = createWebCredentials(fresh());
+    await store.setSecret('other', 'token-other');
+    await store.setSecret(user, 'token-1');
+    await store.setSecret(user, 'token-2');
+    expect(await store.getSecret(user)).toBe('token-2');
+    expect((await store.listUsernames!()).sort()).toEqual([user, 'other'].sort());
+    await store.removeSecret(user);
+    expect(await store.getSecret(user)).toBeNull();
+    expect(await store.getSecret('other')).toBe('token-other');
+  });
+
+  it.each(TAMPER_CASES)('gives nothing where the secret is %s', async (tampering) => {
+    const name = fresh();
+    const store = createWebCredentials(name);
+    await store.setSecret('alice', 'tok-a');
+    const { keys, values } = await readAll('secrets', name);
+    const sealed = values[keys.indexOf('alice')] as { iv: Uint8Array; data: ArrayBuffer };
+    if (tampering === 'filed under another name') await putRaw(name, 'secrets', 'demo', sealed);
+    if (tampering === 'damaged') {
+      const bytes = new Uint8Array(sealed.data.slice(0));
+      bytes[bytes.length - 1] ^= 0x01;
+      await putRaw(name, 'secrets', 'alice', { iv: sealed.iv, data: bytes.buffer });
+    }
+    const reader = tampering === 'damaged' ? 'alice' : 'demo';
+    expect(await createWebCredentials(name).getSecret(reader)).toBeNull();
   });
 });
