@@ -13,6 +13,7 @@ const COMPILED = [
   '@notifee',
   'react-native-inappbrowser-reborn',
   'react-native-safe-area-context',
+  'react-native-webview',
   '@react-native-firebase',
   'firebase',
   '@firebase',

@@ -5,6 +5,7 @@ import { jest } from '@jest/globals';
 import { firebaseAnalyticsModule, firebaseAppModule, firebaseUtilsModule } from './mocks/firebase';
 import { geolocationModule, permissionsModule } from './mocks/geolocation';
 import { keychainModule } from './mocks/keychain';
+import { webViewModule } from './mocks/webView';
 
 jest.mock('@react-native-async-storage/async-storage', () => {
   const { phoneStorage } = jest.requireActual(
@@ -21,6 +22,7 @@ const NATIVE_MODULES: Record<string, object> = {
   NativeRNFBTurboApp: firebaseAppModule,
   NativeRNFBTurboUtils: firebaseUtilsModule,
   NativeRNFBTurboAnalytics: firebaseAnalyticsModule,
+  RNCWebViewModule: webViewModule,
 };
 
 /** Native modules a library finds in the old module table rather than the registry above. */
