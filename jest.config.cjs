@@ -14,6 +14,7 @@ const COMPILED = [
   'react-native-inappbrowser-reborn',
   'react-native-safe-area-context',
   'react-native-webview',
+  'react-native-maps',
   '@react-native-firebase',
   'firebase',
   '@firebase',

@@ -5,6 +5,7 @@ import { jest } from '@jest/globals';
 import { firebaseAnalyticsModule, firebaseAppModule, firebaseUtilsModule } from './mocks/firebase';
 import { geolocationModule, permissionsModule } from './mocks/geolocation';
 import { keychainModule } from './mocks/keychain';
+import { mapsModule } from './mocks/maps';
 import { webViewModule } from './mocks/webView';
 
 jest.mock('@react-native-async-storage/async-storage', () => {
@@ -23,6 +24,7 @@ const NATIVE_MODULES: Record<string, object> = {
   NativeRNFBTurboUtils: firebaseUtilsModule,
   NativeRNFBTurboAnalytics: firebaseAnalyticsModule,
   RNCWebViewModule: webViewModule,
+  RNMapsAirModule: mapsModule,
 };
 
 /** Native modules a library finds in the old module table rather than the registry above. */
