@@ -97,7 +97,7 @@ describe(`the map on ${Platform.OS}`, () => {
     expect(asked).toMatchObject({ latitude: 50.8, longitude: 4.2 });
     // The region asked for is the one the kept zoom shows on this map.
     expect(zoomForRegion(asked, 390)).toBe(zoomForRegion(moved, 390));
-    expect(map.current!.getCamera().center).toEqual({ latitude: 50.8, longitude: 4.2 });
+    expect(map.current!.getCamera()!.center).toEqual({ latitude: 50.8, longitude: 4.2 });
     drawn.unmount();
   });
 
