@@ -8,7 +8,10 @@ import type { ComponentType } from 'react';
 
 type TestingLibrary = typeof import('@testing-library/react-native/pure');
 
-export interface PhoneApp extends Pick<TestingLibrary, 'screen' | 'fireEvent' | 'waitFor' | 'act'> {
+export interface PhoneApp extends Pick<
+  TestingLibrary,
+  'screen' | 'fireEvent' | 'waitFor' | 'act' | 'within'
+> {
   /** ends this start of the app, as the system does with its process, once its open work has settled */
   stop(): Promise<void>;
 }
@@ -32,12 +35,13 @@ export function startPhoneApp(): PhoneApp {
   // The app runs on its own against a real server: its updates come between the test's steps, not
   // inside act() scopes; the library's queries wait for what they look for.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  const { screen, fireEvent, waitFor, act } = library;
+  const { screen, fireEvent, waitFor, act, within } = library;
   return {
     screen,
     fireEvent,
     waitFor,
     act,
+    within,
     stop: async () => {
       await settle();
       drawn.unmount();

@@ -27,6 +27,8 @@ export interface Sandbox {
   apiBase: string;
   /** back to the seed */
   reset(): Promise<void>;
+  /** sets the sandbox's clock, so a test passes on any day */
+  setClock(at: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -70,6 +72,14 @@ export async function startSandbox(): Promise<Sandbox> {
     reset: async () => {
       const answer = await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
       if (!answer.ok) throw new Error(`sandbox reset answered ${answer.status}`);
+    },
+    setClock: async (at) => {
+      const answer = await fetch(`${origin}/__sandbox/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ set: at }),
+      });
+      if (!answer.ok) throw new Error(`sandbox clock answered ${answer.status}`);
     },
     stop,
   };
