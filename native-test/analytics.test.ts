@@ -4,7 +4,12 @@ import { firebaseTrackEvent } from '#/components/analytics';
 import { checkPlayServices } from '#/components/checkPlayServices';
 import { Analytics } from '#/platform/analytics';
 import { PlayServices, type PlayServicesStatus } from '#/platform/playServices';
-import { firebaseAnalyticsModule, firebaseUtilsModule, phonePlayServices } from './mocks/firebase';
+import {
+  firebaseAnalyticsModule,
+  firebaseConfigured,
+  firebaseUtilsModule,
+  phonePlayServices,
+} from './mocks/firebase';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -74,6 +79,31 @@ onAndroid('Play services on Android', () => {
     });
     await expect(checkPlayServices()).resolves.toBeUndefined();
     expect(firebaseUtilsModule.androidResolutionForPlayServices).toHaveBeenCalled();
+  });
+});
+
+describe(`a build without its Firebase configuration on ${Platform.OS}`, () => {
+  it('drops the events and lets the start go on', async () => {
+    firebaseConfigured(false);
+    let layers: { Analytics: typeof Analytics; PlayServices: typeof PlayServices } | undefined;
+    try {
+      jest.isolateModules(() => {
+        layers = {
+          Analytics: (require('#/platform/analytics') as typeof import('#/platform/analytics')).Analytics,
+          PlayServices: (require('#/platform/playServices') as typeof import('#/platform/playServices'))
+            .PlayServices,
+        };
+      });
+      expect(() => layers!.Analytics.logEvent('user_event_clicks', { buttonName: 'Sign Up' })).not.toThrow();
+      await expect(layers!.PlayServices.checkAvailability()).resolves.toEqual({
+        status: 'SUCCESS',
+        userResolvable: false,
+      });
+      expect(firebaseAnalyticsModule.logEvent).not.toHaveBeenCalled();
+      expect(firebaseUtilsModule.androidGetPlayServicesStatus).not.toHaveBeenCalled();
+    } finally {
+      firebaseConfigured(true);
+    }
   });
 });
 

@@ -31,11 +31,18 @@ const options = {
   storageBucket: '',
 };
 
+let configured = true;
+
+/** Whether the phone's build came with its Firebase configuration, for the modules loaded from now on. */
+export function firebaseConfigured(yes: boolean): void {
+  configured = yes;
+}
+
 export const firebaseAppModule = {
   getConstants: () => ({
-    NATIVE_FIREBASE_APPS: [
-      { appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true }, options },
-    ],
+    NATIVE_FIREBASE_APPS: configured
+      ? [{ appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true }, options }]
+      : [],
     FIREBASE_RAW_JSON: '{}',
   }),
   initializeApp: jest.fn(async () => undefined),

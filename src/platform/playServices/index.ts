@@ -1,6 +1,6 @@
 // Google Play services on a phone, through the Firebase app module's utilities: Android reports their
 // state and shows the system's own dialogues; iOS has none and is always available.
-import { getUtils } from '@react-native-firebase/app';
+import { getApps, getUtils } from '@react-native-firebase/app';
 import type { PlayServicesLayer, PlayServicesStatus } from './types';
 
 export type { PlayServicesLayer, PlayServicesStatus } from './types';
@@ -17,6 +17,9 @@ const STATUS_NAMES: Record<number, PlayServicesStatus> = {
 
 export const PlayServices: PlayServicesLayer = {
   checkAvailability: async () => {
+    // A build without its Firebase configuration has no app to ask through: the start goes on, and what
+    // needs the services says so itself.
+    if (getApps().length === 0) return { status: 'SUCCESS', userResolvable: false };
     const availability = await getUtils().getPlayServicesStatus();
     const status = STATUS_NAMES[availability?.status as number] ?? 'UNKNOWN_ERROR';
     return { status, userResolvable: availability?.isUserResolvableError === true };
