@@ -2,6 +2,7 @@
 // mock is mocked with it; for one that ships none, only its native module is stood in for (registered
 // below by the name the library looks up), so that the library's own JavaScript runs as on a phone.
 import { jest } from '@jest/globals';
+import { deviceEventManager } from './mocks/backButton';
 import { firebaseAnalyticsModule, firebaseAppModule, firebaseUtilsModule } from './mocks/firebase';
 import { geolocationModule, permissionsModule } from './mocks/geolocation';
 import { keychainModule } from './mocks/keychain';
@@ -25,6 +26,7 @@ const NATIVE_MODULES: Record<string, object> = {
   NativeRNFBTurboAnalytics: firebaseAnalyticsModule,
   RNCWebViewModule: webViewModule,
   RNMapsAirModule: mapsModule,
+  DeviceEventManager: deviceEventManager,
 };
 
 /** Native modules a library finds in the old module table rather than the registry above. */
