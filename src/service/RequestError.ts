@@ -97,3 +97,26 @@ export function dataOf<T>(response: { data?: unknown }, shape: Shape<T>): T {
   if (!shape(data)) throw unknownError();
   return data;
 }
+
+/** Whether an answer body carries the backend's own error code ("[ZORVASOAP-ERRnnn]"). */
+function hasErrorCode(data: unknown): boolean {
+  const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code.includes('ZORVASOAP-ERR');
+}
+
+/**
+ * Whether a failed request may have taken effect all the same. Only a refusal that the backend explains
+ * with its error code (a 4xx with a code) is certain not to have: a lost or late answer, a server error
+ * (a 5xx, even with a code: it may have failed after the change was made), a body of the wrong shape or
+ * an answer from something other than the backend may each hide a request that was carried out. A
+ * request the client never sent (no token) did not.
+ */
+export function mayHaveTakenEffect(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return true;
+  const { status, statusText, data } = failure as RequestError;
+  if (typeof status !== 'number') {
+    return statusText === 'network' || statusText === 'timeout' || statusText === 'unknown';
+  }
+  if (status >= 400 && status < 500) return !hasErrorCode(data);
+  return true;
+}

@@ -1,7 +1,13 @@
 // Store actions of parking and the information screens. They show nothing: each resolves with its result
 // or rejects with a RequestError, and the calling screen decides what to show.
 import type { AxiosResponse } from 'axios';
-import { setReviewCounter, setTransactionSummary, setTransponderCards } from '#/store/plainActions';
+import {
+  setReviewCounter,
+  setTransactionSummary,
+  setTransponderCards,
+  setUnconfirmedRequest,
+} from '#/store/plainActions';
+import type { UnconfirmedRequest } from '#/store/reducers';
 import type { AppDispatch, GetState } from '#/store/store';
 import type {
   Garage,
@@ -33,6 +39,8 @@ import {
   isZoneInfo,
   type Shape,
 } from '#/model/answerShapes';
+import { isGarage } from '#/model/records';
+import { sameZoneId } from '#/model/zoneIds';
 import { dataOf, notAuthenticated, requesting, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
@@ -305,6 +313,55 @@ export const settleLostStop =
       dispatch(setTransponderCards(cards));
     }
     return summary;
+  };
+
+/**
+ * Settles a start that failed in a way that may have taken effect: reloads the cards. The card chosen
+ * (free when the start was pressed) now parking in this place means the start went through: resolves
+ * with that transaction. Resolves with null when it did not; rejects when the cards cannot tell, or when
+ * the account changed meanwhile (what the cards say is not this account's).
+ */
+export const settleLostStart =
+  (cardCode: string | null, zone: ParkingZone | Garage): Thunk<Transaction | null> =>
+  async (dispatch, getState) => {
+    const askedBy = tokenOf(getState);
+    const cards = await dispatch(getTransponderCards());
+    if (askedBy === undefined || tokenOf(getState) !== askedBy) throw unknownError();
+    const card = cardCode === null ? undefined : cards.find((c) => c?.cardCode === cardCode);
+    const running = card?.runningTransaction;
+    const placeCode = isGarage(zone) ? zone.zoneCode : zone.id;
+    return isRecord(running) && sameZoneId(running.parkingZone, placeCode) ? running : null;
+  };
+
+/** What a check of an unconfirmed start or stop found out. */
+export type SettledRequest =
+  | { kind: 'started'; transaction: Transaction }
+  | { kind: 'notStarted' }
+  | { kind: 'stopped'; summary: Transaction }
+  | { kind: 'running' };
+
+/**
+ * Checks the start or stop that is in doubt once more. Resolves with what it found and clears the doubt;
+ * with null when the doubt was settled or replaced meanwhile (another check came first); rejects while
+ * the backend still cannot tell.
+ */
+export const settleUnconfirmedRequest =
+  (request: UnconfirmedRequest): Thunk<SettledRequest | null> =>
+  async (dispatch, getState) => {
+    const pending = () => getState().dashboardReducer.unconfirmedRequest === request;
+    if (!pending()) return null;
+    let settled: SettledRequest;
+    if (request.kind === 'start') {
+      const transaction = await dispatch(settleLostStart(request.cardCode, request.zone));
+      if (!pending()) return null;
+      settled = transaction ? { kind: 'started', transaction } : { kind: 'notStarted' };
+    } else {
+      const summary = await dispatch(settleLostStop(request.transaction));
+      settled = summary ? { kind: 'stopped', summary } : { kind: 'running' };
+    }
+    if (!pending()) return null;
+    dispatch(setUnconfirmedRequest(null));
+    return settled;
   };
 
 export const openPedestrianDoor =

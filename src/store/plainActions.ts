@@ -89,3 +89,7 @@ export const setDrawerScreen = (drawerScreen: DrawerState['drawerScreen']) => ({
   drawerScreen,
 });
 export const resetUnsavedData = () => ({ type: T.RESET_UNSAVED_DATA });
+export const setUnconfirmedRequest = (unconfirmedRequest: DashboardState['unconfirmedRequest']) => ({
+  type: T.SET_UNCONFIRMED_REQUEST,
+  unconfirmedRequest,
+});

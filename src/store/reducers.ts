@@ -42,7 +42,13 @@ export interface DashboardState {
   selectedLicensePlate: LicensePlate | null;
   transactionSummary: Transaction | null;
   notificationsPermitted: boolean;
+  /** a start or stop that may have taken effect without the app knowing; checked until it knows */
+  unconfirmedRequest: UnconfirmedRequest | null;
 }
+
+export type UnconfirmedRequest =
+  | { kind: 'start'; cardCode: string | null; zone: ParkingZone | Garage }
+  | { kind: 'stop'; transaction: Transaction };
 
 export interface DrawerState {
   drawerScreen: string;
@@ -71,6 +77,7 @@ export const initialDashboardState: DashboardState = {
   selectedLicensePlate: null,
   transactionSummary: null,
   notificationsPermitted: true,
+  unconfirmedRequest: null,
 };
 
 export const initialDrawerState: DrawerState = { drawerScreen: '' };
@@ -99,6 +106,7 @@ const dashboardFields: Record<string, keyof DashboardState> = {
   [T.SET_SELECTED_LICENSEPLATE]: 'selectedLicensePlate',
   [T.SET_TRANSACTION_SUMMARY]: 'transactionSummary',
   [T.SET_NOTIFICATIONS_PERMITTED]: 'notificationsPermitted',
+  [T.SET_UNCONFIRMED_REQUEST]: 'unconfirmedRequest',
 };
 
 const drawerFields: Record<string, keyof DrawerState> = {

@@ -15,6 +15,7 @@ import { Navigation } from '#/platform/navigation';
 import { usePullToRefresh } from '#/platform/pullToRefresh';
 import { isReduceMotion } from '#/platform/navigation/reducedMotion';
 import { networkErrorHandler } from '#/service/networkErrorHandler';
+import { setLastUsedTransponderCard } from '#/service/accountActions';
 import { setTransactionSummary } from '#/service/parkingActions';
 import { refreshLabel } from '#/screens/refreshLabel';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -32,6 +33,9 @@ import { runPedestrianDoor, runStop } from './dashboardRequests';
 import { noFreeCardsText } from './dashboardTexts';
 import { ParkingTab, type ParkingTabProps } from './ParkingTab';
 import { TransactionInfo } from './TransactionInfo';
+import { useUnconfirmedChecks } from './useUnconfirmedChecks';
+import { startedTransaction } from '../startedTransaction';
+import { showNotTakenEffect } from '../unconfirmedAlerts';
 
 export interface DashboardViewProps {
   componentId: string;
@@ -164,6 +168,8 @@ export function DashboardView({
     onParkingStart: (transaction: Transaction) => {
       setActiveTab('Transactions');
       setSelected(transaction);
+      // The pager may already be drawn (cards reloaded before the start was known): open it here too.
+      snapToPage(1, true);
       Navigation.popTo(componentId).catch(() => undefined);
       void refreshCards();
     },
@@ -205,6 +211,29 @@ export function DashboardView({
     },
     showToast: (text: string) => redToast.current?.show(text, TOAST_MS),
   }).current;
+
+  // A start or stop in doubt, settled by a later check, shows as it turned out.
+  useUnconfirmedChecks((settled, request) => {
+    switch (settled.kind) {
+      case 'started':
+        if (request.kind !== 'start') return;
+        if (request.cardCode !== null) dispatch(setLastUsedTransponderCard(request.cardCode));
+        ops.onParkingStart(startedTransaction(settled.transaction, request.zone));
+        return;
+      case 'stopped':
+        Navigation.popTo(componentId).catch(() => undefined);
+        setActiveTab('Transactions');
+        setSelected(null);
+        snapToPage(2, true);
+        return;
+      case 'notStarted':
+        showNotTakenEffect('start');
+        return;
+      case 'running':
+        showNotTakenEffect('stop');
+        return;
+    }
+  });
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => ops.onNavigationBack());

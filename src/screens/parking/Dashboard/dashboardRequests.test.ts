@@ -3,12 +3,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentUser, Transaction, TransponderCard } from '#/model/records';
 import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
-import type { RequestError } from '#/service/RequestError';
 import { getTransponderCards } from '#/service/parkingActions';
 import * as A from '#/store/plainActions';
 import { createAppStore, type AppStore } from '#/store/store';
 import { startSandbox } from '#/test/sandbox';
-import { answerLost, runPedestrianDoor, runStop, type RequestDeps } from './dashboardRequests';
+import { checkStopAgain, runPedestrianDoor, runStop, type RequestDeps } from './dashboardRequests';
 
 const API = '/ZorvaSoap/rest/v1';
 
@@ -75,22 +74,50 @@ describe('the stop', () => {
     expect(counter()).toBe(1);
   });
 
-  it('already ended elsewhere (409): back to the list without a word', async () => {
+  it('answered "no longer running" (409) once it has ended, as a resend of a stop that went through is: its summary, counted', async () => {
     await logIn('demo');
     const running = await runningOf('40112345');
     await stopElsewhere(running.id);
+    const { deps, showError, outcome } = harness();
+    await runStop(running, null, deps, outcome);
+    expect(outcome.stopped).toHaveBeenCalledWith(true);
+    expect(outcome.gone).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+    expect(summary()).toMatchObject({ id: running.id, callCosts: 25 });
+    expect(counter()).toBe(1);
+  });
+
+  it('answered 409 while the cards still show it running: back to the list without a word', async () => {
+    await logIn('demo');
+    const running = await runningOf('40112345');
+    await rule({ path: '/transactions/*/stop', method: 'PUT', status: 409, times: 1 });
     const { deps, showError, outcome } = harness();
     await runStop(running, null, deps, outcome);
     expect(outcome.gone).toHaveBeenCalledTimes(1);
     expect(outcome.stopped).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
     expect(summary()).toBeNull();
+    expect(counter()).toBe(0);
+  });
+
+  it("refused with the backend's own code (403): the shared alert at once, the cards not asked", async () => {
+    await logIn('demo');
+    const running = await runningOf('40112345');
+    await rule({ path: '/transactions/*/stop', method: 'PUT', status: 403, times: 1 });
+    await rule({ path: '/transpondercards', method: 'GET', status: 503 });
+    const { deps, showError, outcome } = harness();
+    await runStop(running, null, deps, outcome);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError.mock.calls[0][0]).toMatchObject({ status: 403 });
+    expect(store.getState().dashboardReducer.unconfirmedRequest).toBeNull();
   });
 
   describe('whose answer was lost', () => {
     it.each([
       ['a dropped connection', { drop: true }],
       ['an answer that is no transaction', { status: 200, body: 'ok' }],
+      ['a server error', { after: true, status: 500 }],
+      ["a gateway's unavailable page", { after: true, status: 503, body: '<html>busy</html>' }],
     ])('after it took effect (%s): the history entry as summary, counted, no error', async (_name, how) => {
       await logIn('demo');
       const running = await runningOf('40112345');
@@ -139,16 +166,39 @@ describe('the stop', () => {
       expect(summary()).toMatchObject({ id: running.id });
     });
 
-    it('and the reload fails as well: the alert of the stop with its retry', async () => {
+    it('and the reload fails as well: says it cannot confirm, keeps the doubt, and "Check again" finds the stop', async () => {
       await logIn('demo');
       const running = await runningOf('40112345');
-      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 1 });
-      await rule({ path: '/transpondercards', method: 'GET', drop: true, times: 1 });
+      await rule({ path: '/transactions/*/stop', method: 'PUT', after: true, drop: true, times: 2 });
+      await rule({ path: '/transpondercards', method: 'GET', status: 503, times: 1 });
       const { deps, showError, outcome } = harness();
       await runStop(running, null, deps, outcome);
-      expect(showError).toHaveBeenCalledTimes(1);
-      expect(showError.mock.calls[0][0]).toEqual({ statusText: 'network' });
+      expect(showError).not.toHaveBeenCalled();
       expect(outcome.stopped).not.toHaveBeenCalled();
+      expect(shownAlert()?.message).toBe('We could not confirm whether your parking stopped. Check again.');
+      expect(shownAlert()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Check again']);
+      expect(store.getState().dashboardReducer.unconfirmedRequest).toEqual({
+        kind: 'stop',
+        transaction: running,
+      });
+      expect(summary()).toBeNull();
+      pressAlertButton(1);
+      await vi.waitFor(() => expect(outcome.stopped).toHaveBeenCalledWith(true));
+      expect(summary()).toMatchObject({ id: running.id, callCosts: 25 });
+      expect(counter()).toBe(1);
+      expect(store.getState().dashboardReducer.unconfirmedRequest).toBeNull();
+    });
+
+    it('in doubt, then found still running: says it did not stop', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      const request = { kind: 'stop', transaction: running } as const;
+      store.dispatch(A.setUnconfirmedRequest(request));
+      const { deps, outcome } = harness();
+      await checkStopAgain(request, deps, outcome);
+      expect(outcome.stopped).not.toHaveBeenCalled();
+      expect(shownAlert()?.message).toBe('Your parking did not stop and is still running.');
+      expect(store.getState().dashboardReducer.unconfirmedRequest).toBeNull();
     });
 
     it('after a switch to another account: nothing is stored for the new one', async () => {
@@ -166,18 +216,6 @@ describe('the stop', () => {
       expect(summary()).toBeNull();
       expect(store.getState().dashboardReducer.transponderCards).toBe(demoCards);
     });
-  });
-
-  it.each([
-    [{ statusText: 'network' }, true],
-    [{ statusText: 'timeout' }, true],
-    [{ statusText: 'unknown' }, true],
-    [{ status: 500, statusText: 'Internal Server Error' }, false],
-    [{ status: 409, statusText: 'Conflict' }, false],
-    [{ statusText: 'stopTransaction: Not authenticated' }, false],
-    [null, false],
-  ])('%o counts as a lost answer: %s', (failure, lost) => {
-    expect(answerLost(failure as RequestError)).toBe(lost);
   });
 });
 

@@ -1,9 +1,17 @@
 import type { GarageDoorInfo, Transaction } from '#/model/records';
 import { Alert } from '#/platform/alert';
 import { I18n } from '#/i18n';
-import type { RequestError } from '#/service/RequestError';
-import { openPedestrianDoor, settleLostStop, stopTransaction } from '#/service/parkingActions';
+import { mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
+import {
+  openPedestrianDoor,
+  settleLostStop,
+  settleUnconfirmedRequest,
+  stopTransaction,
+} from '#/service/parkingActions';
+import { setUnconfirmedRequest } from '#/store/plainActions';
+import type { UnconfirmedRequest } from '#/store/reducers';
 import type { AppDispatch } from '#/store/store';
+import { showNotTakenEffect, showUnconfirmed } from '../unconfirmedAlerts';
 import { doorFailedBody, doorFailedTitle, doorOpenedBody, doorOpenedTitle } from './dashboardTexts';
 
 type DoorId = GarageDoorInfo['doorId'];
@@ -26,19 +34,12 @@ const statusOf = (failure: unknown) =>
 
 const noop = () => undefined;
 
-/** A failure in which no usable answer came: the backend may have carried the request out all the same. */
-export function answerLost(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { status, statusText } = failure as RequestError;
-  return (
-    status === undefined && (statusText === 'network' || statusText === 'timeout' || statusText === 'unknown')
-  );
-}
-
 /**
- * The dashboard's stop, under the loading overlay. When no answer comes the cards tell whether it took
- * effect: then its summary shows as after any stop and nothing is said of the failure; only while it still
- * runs does the shared alert offer the retry.
+ * The dashboard's stop, under the loading overlay. After any failure that may have taken effect (and
+ * after "no longer running", which a resend of a stop that went through meets) the cards tell whether it
+ * did: then its summary shows as after any stop and nothing is said of the failure; only while it still
+ * runs does the shared alert offer the retry. When even the cards cannot tell, the screen says so,
+ * offers to check again, and the dashboard keeps checking.
  */
 export async function runStop(
   transaction: Transaction,
@@ -51,20 +52,50 @@ export async function runStop(
   try {
     await deps.dispatch(stopTransaction(transaction, doorId));
   } catch (failure) {
-    if (answerLost(failure)) {
-      const settled = await deps.dispatch(settleLostStop(transaction)).catch(() => null);
-      if (settled) {
-        deps.overlay.hide(() => outcome.stopped(true));
+    const gone = statusOf(failure) === 409;
+    if (!gone && !mayHaveTakenEffect(failure)) {
+      deps.overlay.hide(() => deps.showError(failure as RequestError, noop, retry));
+      return;
+    }
+    let settled: Transaction | null;
+    try {
+      settled = await deps.dispatch(settleLostStop(transaction));
+    } catch {
+      if (gone) {
+        deps.overlay.hide(outcome.gone);
         return;
       }
+      const request: UnconfirmedRequest = { kind: 'stop', transaction };
+      deps.dispatch(setUnconfirmedRequest(request));
+      deps.overlay.hide(() => showUnconfirmed('stop', () => void checkStopAgain(request, deps, outcome)));
+      return;
     }
     deps.overlay.hide(() => {
-      if (statusOf(failure) === 409) outcome.gone();
+      if (settled) outcome.stopped(true);
+      else if (gone) outcome.gone();
       else deps.showError(failure as RequestError, noop, retry);
     });
     return;
   }
   deps.overlay.hide(() => outcome.stopped(false));
+}
+
+/** "Check again" of a stop in doubt: the cards, and the history, once more. */
+export async function checkStopAgain(
+  request: UnconfirmedRequest,
+  deps: RequestDeps,
+  outcome: StopOutcome,
+): Promise<void> {
+  deps.overlay.show();
+  try {
+    const settled = await deps.dispatch(settleUnconfirmedRequest(request));
+    deps.overlay.hide(() => {
+      if (settled?.kind === 'stopped') outcome.stopped(true);
+      else if (settled?.kind === 'running') showNotTakenEffect('stop');
+    });
+  } catch {
+    deps.overlay.hide(() => showUnconfirmed('stop', () => void checkStopAgain(request, deps, outcome)));
+  }
 }
 
 /** Opens a garage's pedestrian door, under the loading overlay; a door out of order says so, then reloads. */

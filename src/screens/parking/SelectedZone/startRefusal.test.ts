@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { answerLost, refusalMessage, startRefusalOf } from './startRefusal';
+import { refusalMessage, startRefusalOf } from './startRefusal';
 
 describe('startRefusalOf', () => {
   test.each([
@@ -30,19 +30,5 @@ describe('startRefusalOf', () => {
     expect(refusalMessage({ data: { message: 'Zone closed' } })).toBe('Zone closed');
     expect(refusalMessage({ data: { message: 4 } })).toBe('');
     expect(refusalMessage(undefined)).toBe('');
-  });
-});
-
-describe('answerLost', () => {
-  test.each([
-    [{ statusText: 'network' }, true],
-    [{ statusText: 'timeout' }, true],
-    [{ statusText: 'unknown' }, false],
-    [{ statusText: 'startParkingTransaction: Not authenticated' }, false],
-    [{ status: 500, statusText: 'timeout' }, false],
-    [{ status: 400, statusText: 'Bad Request', data: {} }, false],
-    [null, false],
-  ])('%j: %s', (failure, lost) => {
-    expect(answerLost(failure)).toBe(lost);
   });
 });

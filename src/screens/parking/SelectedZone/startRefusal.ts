@@ -20,17 +20,3 @@ export function refusalMessage(failure: unknown): string {
     typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
 }
-
-/**
- * No answer came (time-out or a lost connection): the backend may have started the transaction all the
- * same, so the cards must tell before the customer is asked to try again.
- */
-export function answerLost(failure: unknown): boolean {
-  const f = failure as RequestError | null;
-  return (
-    typeof f === 'object' &&
-    f !== null &&
-    f.status === undefined &&
-    (f.statusText === 'network' || f.statusText === 'timeout')
-  );
-}

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { firebaseTrackEvent } from '#/components/analytics';
-import { sameZoneId } from '#/components/cards/cardRules';
 import { I18n } from '#/i18n';
 import { hasCompletePlate } from '#/model/cardChoice';
 import { entryDoorChoice } from '#/components/GarageDoorsModal/garageDoors';
-import { isGarage, type GarageDoorInfo, type ParkingZone, type Transaction } from '#/model/records';
+import { type GarageDoorInfo, type ParkingZone, type Transaction } from '#/model/records';
 import { LoadingOverlay } from '#/navigation/LoadingOverlay';
 import { Alert } from '#/platform/alert';
 import { setLastUsedTransponderCard } from '#/service/accountActions';
@@ -12,10 +11,14 @@ import { networkErrorHandler } from '#/service/networkErrorHandler';
 import {
   checkParkingzoneModes,
   getTransponderCards,
+  settleLostStart,
+  settleUnconfirmedRequest,
   startGarageTransaction,
   startParkingTransaction,
 } from '#/service/parkingActions';
-import type { RequestError } from '#/service/RequestError';
+import { mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
+import { setUnconfirmedRequest } from '#/store/plainActions';
+import type { UnconfirmedRequest } from '#/store/reducers';
 import { useAppDispatch, useAppStore } from '#/store/hooks';
 import {
   daycardRepurchaseBody,
@@ -26,7 +29,9 @@ import {
   startFreeLabel,
   startPaidLabel,
 } from '../parkingTexts';
-import { answerLost, refusalMessage, startRefusalOf } from './startRefusal';
+import { refusalMessage, startRefusalOf } from './startRefusal';
+import { startedTransaction } from '../startedTransaction';
+import { showUnconfirmed } from '../unconfirmedAlerts';
 import { getStartWarningText } from './startWarningText';
 
 type RunMode = 'START_STOP' | 'FREE_TICKET';
@@ -41,12 +46,6 @@ export interface StartParkingHandlers {
   /** the screen's red toast */
   showToast: (text: string) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The zone code a transaction in this place carries: a garage's `zoneCode`, a street zone's `id`. */
-const placeCode = (zone: ParkingZone) => (isGarage(zone) ? zone.zoneCode : zone.id);
 
 /** The start of parking: checks, warnings, the free-parking choice, the door, the request and its answer. */
 export function useStartParking(handlers: StartParkingHandlers) {
@@ -70,30 +69,41 @@ export function useStartParking(handlers: StartParkingHandlers) {
   /** A started transaction, completed from the place where the answer lacks it, goes to the dashboard. */
   const started = (answer: Transaction, cardCode: string | null, zone: ParkingZone) => {
     if (cardCode !== null) dispatch(setLastUsedTransponderCard(cardCode));
+    // A start in doubt from before is answered by this one: the card now parks.
+    if (selection().unconfirmedRequest?.kind === 'start') dispatch(setUnconfirmedRequest(null));
     LoadingOverlay.hide();
-    const transaction: Transaction = isRecord(answer) ? { ...answer } : {};
-    if (!transaction.endPaidParking && zone.endPaidParking) transaction.endPaidParking = zone.endPaidParking;
-    if (zone.garageInfo && !transaction.garageInfo) transaction.garageInfo = zone.garageInfo;
-    latest.current.onParkingStart?.(transaction);
+    latest.current.onParkingStart?.(startedTransaction(answer, zone));
   };
 
   /**
-   * Whether the start took effect after all: the card (free when the start was pressed) now runs a
-   * transaction in this place. Then that is the started transaction; otherwise `notStarted` runs.
+   * Whether a start that failed took effect after all: the cards tell. A start that went through is a
+   * start, without a word of the failure; one that did not runs `notStarted`. When the cards cannot tell
+   * either, the screen says so and offers to check again, and the dashboard keeps checking meanwhile.
    */
   const checkStarted = (cardCode: string | null, zone: ParkingZone, notStarted: () => void) => {
     LoadingOverlay.show();
-    dispatch(getTransponderCards()).then(
-      (cards) => {
-        const card = Array.isArray(cards) ? cards.find((c) => c?.cardCode === cardCode) : undefined;
-        const running = card?.runningTransaction;
-        if (cardCode !== null && isRecord(running) && sameZoneId(running.parkingZone, placeCode(zone))) {
-          started(running, cardCode, zone);
-        } else {
-          LoadingOverlay.hide(notStarted);
-        }
+    dispatch(settleLostStart(cardCode, zone)).then(
+      (running) => {
+        if (running) started(running, cardCode, zone);
+        else LoadingOverlay.hide(notStarted);
       },
-      () => LoadingOverlay.hide(notStarted),
+      () => {
+        const request: UnconfirmedRequest = { kind: 'start', cardCode, zone };
+        dispatch(setUnconfirmedRequest(request));
+        LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone, notStarted)));
+      },
+    );
+  };
+
+  const checkAgain = (request: UnconfirmedRequest, zone: ParkingZone, notStarted: () => void) => {
+    LoadingOverlay.show();
+    dispatch(settleUnconfirmedRequest(request)).then(
+      (settled) => {
+        if (settled?.kind === 'started')
+          started(settled.transaction, request.kind === 'start' ? request.cardCode : null, zone);
+        else LoadingOverlay.hide(settled?.kind === 'notStarted' ? notStarted : undefined);
+      },
+      () => LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone, notStarted))),
     );
   };
 
@@ -111,9 +121,10 @@ export function useStartParking(handlers: StartParkingHandlers) {
     zone: ParkingZone,
     retry: Retry,
   ) => {
-    // No answer came, yet the backend may have started the transaction: the cards tell before a retry
-    // is offered, so the customer neither starts twice nor thinks nothing happened.
-    if (answerLost(failure)) {
+    // The backend may have started the transaction though the answer says otherwise (lost, late, a
+    // server error, a body of the wrong shape): the cards tell before a retry is offered, so the customer
+    // neither starts twice nor thinks nothing happened.
+    if (mayHaveTakenEffect(failure) && startRefusalOf(failure) === null) {
       checkStarted(cardCode, zone, () => networkErrorHandler(failure, undefined, () => retry(false)));
       return;
     }
