@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
-import { clearRules, confirmStopAlert, logInAs, row } from './dashboardSupport';
+import { backToForeground, clearRules, confirmStopAlert, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -8,6 +8,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 const stop = { path: '/transactions/*/stop', method: 'PUT' };
+
+/** The phone's review counter, as saved. */
+const reviewCounter = (page: Page) =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('Zorvane') ?? '{}') as { reviewCounter?: number }).reviewCounter,
+  );
 
 async function summaryWithoutError(page: Page) {
   await expect(page.getByTestId('transactionDetails')).toBeVisible({ timeout: 45_000 });
@@ -63,4 +69,81 @@ test('a lost answer while the transaction still runs: the error alert, whose ret
   await clearRules(request);
   await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('transactionDetails')).toBeVisible();
+});
+
+test.describe('a stop the backend carried out, answered otherwise', () => {
+  for (const [name, answer] of [
+    ['an internal error', { status: 500 }],
+    ['a service unavailable', { status: 503 }],
+    ['a body of the wrong shape', { status: 200, body: { ok: true } }],
+  ] as const) {
+    test(`${name}: its summary at once, counted for the review prompt`, async ({ page, request }) => {
+      await logInAs(page, 'demo');
+      await page.getByTestId('transactionInfo.14.open').click();
+      await addRule(request, { ...stop, after: true, times: 1, ...answer });
+      await page.getByTestId('currentTransaction.stop').click();
+      await confirmStopAlert(page);
+      await summaryWithoutError(page);
+      await expect(page.getByTestId('transactionDetails')).toBeInViewport();
+      await expect.poll(() => reviewCounter(page)).toBe(1);
+    });
+  }
+
+  test('the browser’s own resend meets "no longer running": its summary, counted', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, 'demo');
+    // The first answer is lost after the stop; the browser's resend finds it ended.
+    await addRule(request, { ...stop, after: true, drop: true, times: 1 });
+    await page.getByTestId('transactionInfo.14.stop').click();
+    await confirmStopAlert(page);
+    await summaryWithoutError(page);
+    await expect.poll(() => reviewCounter(page)).toBe(1);
+  });
+});
+
+test.describe('a stop whose outcome cannot be found out', () => {
+  test('says so without pretending; Check again shows its summary', async ({ page, request }) => {
+    await logInAs(page, 'demo');
+    await expect(row(page, 14)).toBeVisible();
+    await addRule(request, { ...stop, after: true, status: 500, times: 1 });
+    await addRule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
+    await page.getByTestId('transactionInfo.14.stop').click();
+    await confirmStopAlert(page);
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'We could not confirm whether your parking stopped. Check again.',
+    );
+    await expectAccessible(page, 'a stop that could not be confirmed');
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await summaryWithoutError(page);
+  });
+
+  test('after Cancel the dashboard checks again on return to the foreground', async ({ page, request }) => {
+    await logInAs(page, 'demo');
+    await expect(row(page, 14)).toBeVisible();
+    await addRule(request, { ...stop, after: true, status: 503, times: 1 });
+    await addRule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
+    await page.getByTestId('transactionInfo.14.stop').click();
+    await confirmStopAlert(page);
+    await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+    await backToForeground(page);
+    await summaryWithoutError(page);
+  });
+
+  test('and it still runs after all: says it did not stop', async ({ page, request }) => {
+    await logInAs(page, 'demo');
+    await expect(row(page, 14)).toBeVisible();
+    // Refused before it was carried out, then the cards cannot be read once.
+    await addRule(request, { ...stop, status: 500, times: 1 });
+    await addRule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
+    await page.getByTestId('transactionInfo.14.stop').click();
+    await confirmStopAlert(page);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Your parking did not stop and is still running.',
+    );
+    await page.getByTestId('alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('currentTransaction.stop').or(row(page, 14)).first()).toBeVisible();
+  });
 });

@@ -78,7 +78,9 @@ test('the summary also closes by the browser Back and the top-bar arrow', async 
   await expect(page.getByTestId('currentTransaction')).toHaveCount(0);
 });
 
-test('a stop of a transaction that ended meanwhile goes back to the list without a word', async ({
+// "No longer running" is also what the browser's own resend of a stop that went through meets: the app
+// cannot tell the two apart, and either way the transaction has ended as the history says.
+test('a stop of a transaction that ended meanwhile shows how it ended, without a word of error', async ({
   page,
   request,
 }) => {
@@ -90,9 +92,9 @@ test('a stop of a transaction that ended meanwhile goes back to the list without
   await confirmStopAlert(page);
   await expect(page.getByTestId('currentTransaction')).toHaveCount(0);
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  await expect(page.getByTestId('transactionDetails')).toHaveCount(0);
-  // The reload found nothing running.
-  await expect(page.getByTestId('dashboard.toast.text')).toHaveText('You have no current transactions.');
+  await expect(page.getByTestId('transactionDetails')).toBeInViewport();
+  await expect(page.getByTestId('transactionDetails.zone')).toContainText('10101');
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click();
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();
 });
 

@@ -9,12 +9,14 @@ import type { UnconfirmedRequest } from '#/store/reducers';
 
 /** How often a start or stop in doubt is checked while nothing else gives a chance. */
 export const UNCONFIRMED_CHECK_MS = 10_000;
+/** How soon a chance that came while an alert or the loading overlay was up is taken again. */
+const BUSY_RETRY_MS = 1000;
 
 /**
  * While a start or stop is in doubt, the dashboard checks it again at every chance: the return to the
  * foreground, the next screen shown, and a short timer. A check waits while an alert asks the customer
- * (its "Check again" is the check then) or a request runs under the loading overlay; it runs quietly,
- * and only what it finds is shown.
+ * (its "Check again" is the check then) or a request runs under the loading overlay, and runs as soon
+ * as they are gone; it runs quietly, and only what it finds is shown.
  */
 export function useUnconfirmedChecks(
   onSettled: (settled: SettledRequest, request: UnconfirmedRequest) => void,
@@ -23,18 +25,37 @@ export function useUnconfirmedChecks(
   const request = useAppSelector((state) => state.dashboardReducer.unconfirmedRequest);
   const latest = useRef(onSettled);
   latest.current = onSettled;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!request) return;
     let checking = false;
     let gone = false;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
-      if (checking || gone || shownAlert() || LoadingOverlay.overlayStatus === 'visible') return;
+      if (checking || gone) return;
+      if (shownAlert() || LoadingOverlay.overlayStatus === 'visible') {
+        // the chance is taken as soon as the customer is free again
+        if (waiting === undefined) {
+          waiting = setTimeout(() => {
+            waiting = undefined;
+            check();
+          }, BUSY_RETRY_MS);
+        }
+        return;
+      }
       checking = true;
       dispatch(settleUnconfirmedRequest(request)).then(
         (settled) => {
           checking = false;
-          if (settled && !gone) latest.current(settled, request);
+          // The check clears the doubt itself, which ends this round of chances: what it found still counts.
+          if (settled && mounted.current) latest.current(settled, request);
         },
         () => {
           checking = false;
@@ -49,6 +70,7 @@ export function useUnconfirmedChecks(
     return () => {
       gone = true;
       clearInterval(timer);
+      clearTimeout(waiting);
       foreground.remove();
       appeared.remove();
     };

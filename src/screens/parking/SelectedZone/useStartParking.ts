@@ -31,7 +31,7 @@ import {
 } from '../parkingTexts';
 import { refusalMessage, startRefusalOf } from './startRefusal';
 import { startedTransaction } from '../startedTransaction';
-import { showUnconfirmed } from '../unconfirmedAlerts';
+import { showNotTakenEffect, showUnconfirmed } from '../unconfirmedAlerts';
 import { getStartWarningText } from './startWarningText';
 
 type RunMode = 'START_STOP' | 'FREE_TICKET';
@@ -90,20 +90,21 @@ export function useStartParking(handlers: StartParkingHandlers) {
       () => {
         const request: UnconfirmedRequest = { kind: 'start', cardCode, zone };
         dispatch(setUnconfirmedRequest(request));
-        LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone, notStarted)));
+        LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone)));
       },
     );
   };
 
-  const checkAgain = (request: UnconfirmedRequest, zone: ParkingZone, notStarted: () => void) => {
+  const checkAgain = (request: UnconfirmedRequest, zone: ParkingZone) => {
     LoadingOverlay.show();
     dispatch(settleUnconfirmedRequest(request)).then(
       (settled) => {
-        if (settled?.kind === 'started')
-          started(settled.transaction, request.kind === 'start' ? request.cardCode : null, zone);
-        else LoadingOverlay.hide(settled?.kind === 'notStarted' ? notStarted : undefined);
+        const cardCode = request.kind === 'start' ? request.cardCode : null;
+        if (settled?.kind === 'started') started(settled.transaction, cardCode, zone);
+        else
+          LoadingOverlay.hide(settled?.kind === 'notStarted' ? () => showNotTakenEffect('start') : undefined);
       },
-      () => LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone, notStarted))),
+      () => LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone))),
     );
   };
 
