@@ -21,7 +21,9 @@ describe('validateCountry', () => {
     ['', false],
     ['N', false],
     ['NLD', false],
-    [' B', false],
+    [' B', 'B'],
+    ['B\u200b', 'B'],
+    ['N L', false],
     [undefined, false],
   ])('%j gives %j', (text, expected) => {
     expect(validateCountry(text)).toBe(expected);
@@ -102,6 +104,35 @@ describe('readTypedPlate', () => {
     ['NL number fitting no pattern', 'NL', 'abc123', { error: 'number' }],
   ])('%s', (_name, country, number, expected) => {
     expect(readTypedPlate(country, number, 'B')).toEqual(expected);
+  });
+
+  // Pasted or mistyped plates: what draws nothing, or stands only at the ends, must not make a second plate.
+  const SAVED_B = { plate: { licensePlate: '1-ABC-123', licensePlateCountry: 'B' } };
+  it.each([
+    ['a blank before', 'B', ' 1-abc-123'],
+    ['a blank after', 'B', '1-ABC-123 '],
+    ['a non-breaking space after', 'B', '1-ABC-123\u00a0'],
+    ['a zero-width space inside', 'B', '1-ABC\u200b-123'],
+    ['a byte-order mark before', 'B', '\ufeff1-abc-123'],
+    ['a soft hyphen inside', 'B', '1-AB\u00adC-123'],
+    ['blanks around the country', ' b ', '1-abc-123'],
+    ['a zero-width joiner in the country', 'B\u200d', '1-abc-123'],
+    ['a country of blanks: the build country', '  ', '1-abc-123'],
+  ])('%s gives the same plate', (_name, country, number) => {
+    expect(readTypedPlate(country, number, 'B')).toEqual(SAVED_B);
+  });
+
+  it.each([
+    ['NL with blanks around', 'NL', '  ab12cd ', 'AB-12-CD'],
+    ['NL with a zero-width space between groups', 'NL', 'ab\u200b12cd', 'AB-12-CD'],
+  ])('%s', (_name, country, number, expected) => {
+    expect(readTypedPlate(country, number, 'B')).toEqual({
+      plate: { licensePlate: expected, licensePlateCountry: country },
+    });
+  });
+
+  it('a number of nothing but invisible characters is empty', () => {
+    expect(readTypedPlate('B', '\u200b\u200b ', 'B')).toEqual({ error: 'number' });
   });
 });
 

@@ -38,10 +38,19 @@ const DUTCH_REGEXPS = DUTCH_PATTERNS.map(
   (pattern) => new RegExp(`^${pattern.split(' ').map(groupSource).join('-?')}$`),
 );
 
+// Characters that draw nothing (zero-width spaces and joiners, the byte-order mark, soft hyphens and the
+// other format characters) arrive with pasted text and would make one plate look like two.
+const INVISIBLE = /[\p{Cf}]/gu;
+
+/** What the rules are given: blanks at either end trimmed and characters that draw nothing removed. */
+export function normalisePlateText(text: string): string {
+  return text.replace(INVISIBLE, '').trim();
+}
+
 /** The upper-cased code when the service accepts plates of that country, otherwise false. */
 export function validateCountry(text: unknown): LicensePlateCountry | false {
   if (typeof text !== 'string') return false;
-  const code = text.toUpperCase();
+  const code = normalisePlateText(text).toUpperCase();
   return (ACCEPTED_COUNTRY_CODES as readonly string[]).includes(code) ? (code as LicensePlateCountry) : false;
 }
 
@@ -51,8 +60,9 @@ export function validateCountry(text: unknown): LicensePlateCountry | false {
  * empty as no number: it would be saved as a plate nobody can park with.
  */
 export function validatePlate(text: unknown, country: unknown): string | false {
-  if (typeof text !== 'string' || text.trim() === '') return false;
-  const number = text.toUpperCase();
+  if (typeof text !== 'string') return false;
+  const number = normalisePlateText(text).toUpperCase();
+  if (number === '') return false;
   if (country !== 'NL') return number;
   for (const pattern of DUTCH_REGEXPS) {
     const match = pattern.exec(number);
@@ -72,7 +82,8 @@ export function readTypedPlate(
   numberText: string,
   configuredCountry: string,
 ): TypedPlate {
-  const country = countryText === '' ? configuredCountry : validateCountry(countryText);
+  const country =
+    normalisePlateText(countryText) === '' ? configuredCountry : validateCountry(countryText);
   if (!country) return { error: 'country' };
   const number = validatePlate(numberText, country);
   if (!number) return { error: 'number' };
