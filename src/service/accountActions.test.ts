@@ -3,6 +3,7 @@ import { createPersistor } from '#/store/persistor';
 import * as A from '#/store/plainActions';
 import { createAppStore } from '#/store/store';
 import { resetAlertsForTests, shownAlert } from '#/platform/alert';
+import { pressAlertButton } from '#/platform/alert/alertQueue';
 import { createWebCredentials } from '#/platform/credentials/webCredentials';
 import { I18n } from '#/i18n';
 import { KeyValue } from '#/platform/keyValue';
@@ -75,8 +76,15 @@ async function setup() {
 }
 
 /** Makes the sandbox answer one endpoint with a status, or drop the connection. */
-const rule = (payload: { path: string; method: string; status?: number; drop?: boolean }) =>
-  sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
+const rule = (payload: {
+  path: string;
+  method: string;
+  status?: number;
+  drop?: boolean;
+  after?: boolean;
+  times?: number;
+  latencyMs?: number;
+}) => sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
 
 /** The two fetches of a login run unawaited; wait until both answers are in. */
 const fetchesDone = () =>
@@ -251,18 +259,21 @@ describe('remembered accounts', () => {
     await vi.waitFor(() => expect(slice().cardsPreferences).toEqual({ '40112346': XYZ }));
     await dispatch(saveUser());
 
-    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 500 });
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 500, times: 1 });
     await dispatch(authenticate(solo));
     // the failed fetch shows its alert and leaves the lists as the logout left them
     await vi.waitFor(() => expect(shownAlert()?.message).toBe(I18n.t('errors.timeout')));
     expect(slice().cardsPreferences).toEqual({});
     resetAlertsForTests();
 
+    // A change reads solo's own lists first: nothing of demo's travels with it.
     dispatch(A.setTransponderCards([{ cardCode: '40113450' }]));
     const plate = { licensePlate: '2-NEW-456', licensePlateCountry: 'B' };
     await dispatch(saveNewLicensePlate(plate));
     expect(shownAlert()).toBeUndefined();
-    expect(slice().previousLicensePlates).toEqual([plate]);
+    expect(slice().previousLicensePlates).toContainEqual(plate);
+    expect(slice().previousLicensePlates).not.toContainEqual(XYZ);
+    expect(slice().cardsPreferences).toEqual({});
   });
 
   it('deleting forgets the account with its copy, export mark and token; the current account stays', async () => {
@@ -355,20 +366,21 @@ describe('remembered accounts', () => {
   });
 });
 
+async function loggedIn() {
+  const ctx = await setup();
+  await ctx.dispatch(authenticate(demo));
+  await fetchesDone();
+  // The login's fetches answer in any order: a busy machine may bring the plates before the zones.
+  await vi.waitFor(() => {
+    expect(ctx.slice().previousLicensePlates).toHaveLength(3);
+    expect(ctx.slice().favouriteParkingzones).toHaveLength(2);
+  });
+  ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
+  sent.length = 0;
+  return ctx;
+}
+
 describe('favourites and plates', () => {
-  async function loggedIn() {
-    const ctx = await setup();
-    await ctx.dispatch(authenticate(demo));
-    await fetchesDone();
-    // The login's fetches answer in any order: a busy machine may bring the plates before the zones.
-    await vi.waitFor(() => {
-      expect(ctx.slice().previousLicensePlates).toHaveLength(3);
-      expect(ctx.slice().favouriteParkingzones).toHaveLength(2);
-    });
-    ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
-    sent.length = 0;
-    return ctx;
-  }
 
   it('editing a plate into one that exists resolves 1 and sends nothing', async () => {
     const { dispatch, slice } = await loggedIn();
@@ -432,26 +444,140 @@ describe('favourites and plates', () => {
     expect(slice().previousLicensePlates).toContainEqual(XYZ);
   });
 
-  it.each([
+  const CHANGES = [
     ['adding a plate', () => saveNewLicensePlate({ licensePlate: '1-NEW-001', licensePlateCountry: 'B' })],
     ['editing a plate', () => editLicensePlate(XYZ, { licensePlate: '1-NEW-001', licensePlateCountry: 'B' })],
     ['deleting a plate', () => deleteLicensePlate(XYZ)],
     ['setting a card preference', () => updateCardPreference('40112345', XYZ)],
     ['clearing a card preference', () => updateCardPreference('40112346', null)],
-  ])('%s that the backend refuses shows the alert and stores nothing', async (_name, action) => {
-    const { dispatch, slice } = await loggedIn();
-    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'PUT', status: 500 });
-    const { previousLicensePlates, cardsPreferences } = slice();
+  ] as const;
 
-    expect(await dispatch(action())).toBeUndefined();
-    expect(slice().previousLicensePlates).toBe(previousLicensePlates);
-    expect(slice().cardsPreferences).toBe(cardsPreferences);
-    expect(shownAlert()?.buttons.map((b) => b.text)).toEqual([
-      I18n.t('confirm.cancel'),
-      I18n.t('transpondercard.retry.confirm'),
+  it.each(CHANGES)(
+    '%s that the backend refuses shows the alert and stores nothing',
+    async (_name, action) => {
+      const { dispatch, slice } = await loggedIn();
+      await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'PUT', status: 400 });
+      const { previousLicensePlates, cardsPreferences } = slice();
+
+      expect(await dispatch(action())).toBeUndefined();
+      expect(slice().previousLicensePlates).toBe(previousLicensePlates);
+      expect(slice().cardsPreferences).toBe(cardsPreferences);
+      expect(shownAlert()?.buttons.map((b) => b.text)).toEqual([
+        I18n.t('confirm.cancel'),
+        I18n.t('transpondercard.retry.confirm'),
+      ]);
+      // A refusal the backend explains changed nothing there: the lists are not read again.
+      expect(sent.filter((r) => r.startsWith('GET'))).toEqual([]);
+    },
+  );
+
+  it.each(CHANGES)(
+    '%s whose answer was lost: the alert, then the lists as the backend holds them',
+    async (_name, action) => {
+      const { dispatch, slice, store } = await loggedIn();
+      // Carried out; the answer and the browser's resend both lost.
+      await rule({
+        path: '/transpondercards/favoriteLicensePlates',
+        method: 'PUT',
+        after: true,
+        drop: true,
+        times: 2,
+      });
+      await dispatch(action());
+      expect(shownAlert()?.message).toBe(I18n.t('errors.network'));
+      expect(sent.at(-1)).toBe('GET /transpondercards/favoriteLicensePlates');
+      const backend = await sandbox.server.inject({
+        method: 'GET',
+        url: `${API}/transpondercards/favoriteLicensePlates`,
+        headers: { authorization: `Bearer ${(slice().currentUser as { token: string }).token}` },
+      });
+      const lists = backend.json() as { licensePlateList: unknown[] };
+      expect(slice().previousLicensePlates).toEqual(lists.licensePlateList);
+      expect(store.getState().dashboardReducer.favouritePlatesLoaded).toBe(true);
+    },
+  );
+
+  it('a change whose answer was lost and whose lists cannot be read again waits for them before the next change', async () => {
+    const { dispatch, slice } = await loggedIn();
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'PUT', status: 500, times: 1 });
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 503, times: 1 });
+    await dispatch(saveNewLicensePlate({ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }));
+    resetAlertsForTests();
+    sent.length = 0;
+    const other = { licensePlate: '1-NEW-002', licensePlateCountry: 'B' };
+    await dispatch(saveNewLicensePlate(other));
+    expect(sent).toEqual([
+      'GET /transpondercards/favoriteLicensePlates',
+      'PUT /transpondercards/favoriteLicensePlates',
     ]);
+    expect(slice().previousLicensePlates).toContainEqual(XYZ);
+    expect(slice().previousLicensePlates).toContainEqual(other);
+  });
+});
+
+describe('plate lists that were never loaded', () => {
+  const NEW = { licensePlate: '1-NEW-001', licensePlateCountry: 'B' };
+
+  async function loginWithFailedFetch(times?: number) {
+    const ctx = await setup();
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 503, times });
+    await ctx.dispatch(authenticate(demo));
+    await vi.waitFor(() => expect(shownAlert()).toBeDefined());
+    ctx.dispatch(A.setTransponderCards(DEMO_CARDS));
+    return ctx;
+  }
+
+  it('the alert’s Retry reads them again', async () => {
+    const { slice } = await loginWithFailedFetch(1);
+    expect(slice().previousLicensePlates).toEqual([]);
+    const retry = shownAlert()?.buttons.findIndex((b) => b.text === I18n.t('transpondercard.retry.confirm'));
+    sent.length = 0;
+    pressAlertButton(retry ?? -1);
+    await vi.waitFor(() => expect(slice().previousLicensePlates).toHaveLength(3));
+    expect(sent).toEqual(['GET /transpondercards/favoriteLicensePlates']);
+    expect(slice().cardsPreferences).toEqual({ '40112346': XYZ });
   });
 
+  it('a new plate reads them first and joins the backend’s plates, the card favourite kept', async () => {
+    const { dispatch, slice } = await loginWithFailedFetch(1);
+    resetAlertsForTests();
+    sent.length = 0;
+    await dispatch(saveNewLicensePlate(NEW));
+    expect(sent).toEqual([
+      'GET /transpondercards/favoriteLicensePlates',
+      'PUT /transpondercards/favoriteLicensePlates',
+    ]);
+    expect(slice().previousLicensePlates).toHaveLength(4);
+    expect(slice().previousLicensePlates).toContainEqual(NEW);
+    expect(slice().cardsPreferences).toEqual({ '40112346': XYZ });
+  });
+
+  it.each(CHANGES_WITHOUT_LISTS())(
+    '%s while they still cannot be read sends nothing',
+    async (_name, action) => {
+      const { dispatch } = await loginWithFailedFetch();
+      resetAlertsForTests();
+      sent.length = 0;
+      expect(await dispatch(action())).toBeUndefined();
+      expect(sent.filter((r) => r.startsWith('PUT'))).toEqual([]);
+      expect(shownAlert()?.message).toBe(
+        I18n.t('errors.network.service_unavailable.message', {
+          defaultValue: 'The app is currently unavailable. Please try again later',
+        }),
+      );
+    },
+  );
+});
+
+function CHANGES_WITHOUT_LISTS() {
+  return [
+    ['adding a plate', () => saveNewLicensePlate({ licensePlate: '1-NEW-001', licensePlateCountry: 'B' })],
+    ['deleting a plate', () => deleteLicensePlate(XYZ)],
+    ['setting a card preference', () => updateCardPreference('40112345', XYZ)],
+  ] as const;
+}
+
+describe('favourites, continued', () => {
   it('shows the network message when the backend cannot be reached', async () => {
     const { dispatch, slice } = await loggedIn();
     await rule({ path: '/parkingzones/favoriteZones', method: 'PUT', drop: true });

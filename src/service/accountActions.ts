@@ -1,6 +1,7 @@
 import {
   setCardsPreferences,
   setCurrentUser,
+  setFavouritePlatesLoaded,
   setFavouriteParkingzones,
   setFavouriteTransponderCard,
   setLastUsedTransponderCard,
@@ -17,7 +18,7 @@ import { sameZoneId } from '#/model/zoneIds';
 import { alertFailure, networkErrorHandler } from './networkErrorHandler';
 import type { CurrentUser, LicensePlate, ParkingZone } from '#/model/records';
 import { isCurrentUser, isFavouritePlates, isFavouriteZoneList, type Shape } from '#/model/answerShapes';
-import { notAuthenticated, toRequestError, unknownError } from './RequestError';
+import { mayHaveTakenEffect, notAuthenticated, toRequestError, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
 export {
@@ -57,10 +58,19 @@ function alertNotAuthenticated(operation: string): void {
 /** Any answer: the uploads and replacements hand back what the backend said without storing it. */
 const anyAnswer = (_value: unknown): _value is unknown => true;
 
+interface CallOptions {
+  /** what the alert's Retry does; by default it only closes the alert */
+  retry?: () => void;
+  /** no alert: the caller copes with the failure itself */
+  quiet?: boolean;
+  /** runs after a failure (shown or not) while the account that made the call is still current */
+  failed?: (failure: unknown) => void;
+}
+
 /**
  * Runs a favourite or plate call with the current token and alerts on failure, a body of the wrong shape
  * included. `store` runs only when the account that made the call is still the current one, so a late
- * answer never lands in another account.
+ * answer never lands in another account, and neither does its alert.
  */
 async function withToken<T>(
   operation: string,
@@ -68,24 +78,30 @@ async function withToken<T>(
   call: (token: string) => Promise<{ data: unknown }>,
   shape: Shape<T>,
   store: (data: T) => void,
+  options: CallOptions = {},
 ): Promise<T | undefined> {
   const token = tokenOf(getState);
   if (!token) {
-    alertNotAuthenticated(operation);
+    if (!options.quiet) alertNotAuthenticated(operation);
     return undefined;
   }
+  const stillCurrent = () => tokenOf(getState) === token;
   let data: unknown;
   try {
     ({ data } = await call(token));
   } catch (error) {
-    alertFailure(error);
+    if (!stillCurrent()) return undefined;
+    if (!options.quiet) alertFailure(error, options.retry);
+    options.failed?.(error);
     return undefined;
   }
   if (!shape(data)) {
-    networkErrorHandler(unknownError(), noop, noop);
+    if (!stillCurrent()) return undefined;
+    if (!options.quiet) networkErrorHandler(unknownError(), noop, options.retry ?? noop);
+    options.failed?.(unknownError());
     return undefined;
   }
-  if (tokenOf(getState) === token) store(data);
+  if (stillCurrent()) store(data);
   return data;
 }
 
@@ -275,29 +291,48 @@ export const toggleFavouriteZone =
 
 // ---- plates and card preferences ----
 
-export const getFavoriteTransponderCards = (): Thunk<unknown> => (dispatch, getState) =>
-  withToken(
-    'getFavoriteTransponderCards',
-    getState,
-    (token) => ServiceClient.getFavoriteTransponderCards(token),
-    isFavouritePlates,
-    (data) => {
-      const plates = data.licensePlateList.map((p) => ({
-        licensePlate: p.licensePlate,
-        licensePlateCountry: p.licensePlateCountry,
-      }));
-      const prefs: CardsPreferences = {};
-      for (const card of data.transponderCardList) {
-        if (card.favoriteLicensePlate == null || card.favoriteLicensePlateCountry == null) continue;
-        prefs[card.cardCode] = {
-          licensePlate: card.favoriteLicensePlate,
-          licensePlateCountry: card.favoriteLicensePlateCountry,
-        };
-      }
-      dispatch(setPreviousLicensePlates(plates));
-      dispatch(setCardsPreferences(prefs));
-    },
-  );
+/**
+ * Reads the saved plates and every card's favourite plate from the backend; the alert's Retry reads them
+ * again. `quiet` leaves the failure unsaid.
+ */
+export const getFavoriteTransponderCards =
+  (options: { quiet?: boolean } = {}): Thunk<unknown> =>
+  (dispatch, getState) =>
+    withToken(
+      'getFavoriteTransponderCards',
+      getState,
+      (token) => ServiceClient.getFavoriteTransponderCards(token),
+      isFavouritePlates,
+      (data) => {
+        const plates = data.licensePlateList.map((p) => ({
+          licensePlate: p.licensePlate,
+          licensePlateCountry: p.licensePlateCountry,
+        }));
+        const prefs: CardsPreferences = {};
+        for (const card of data.transponderCardList) {
+          if (card.favoriteLicensePlate == null || card.favoriteLicensePlateCountry == null) continue;
+          prefs[card.cardCode] = {
+            licensePlate: card.favoriteLicensePlate,
+            licensePlateCountry: card.favoriteLicensePlateCountry,
+          };
+        }
+        dispatch(setPreviousLicensePlates(plates));
+        dispatch(setCardsPreferences(prefs));
+        dispatch(setFavouritePlatesLoaded(true));
+      },
+      { quiet: options.quiet, retry: () => void dispatch(getFavoriteTransponderCards()) },
+    );
+
+/**
+ * Whether the plate lists in the store are the backend's: a change is computed from them and replaces the
+ * backend's lists, so lists never loaded (a failed fetch at login) or doubted since are read first. False
+ * when they cannot be read: then nothing may be sent.
+ */
+const plateListsLoaded = async (dispatch: AppDispatch, getState: GetState): Promise<boolean> => {
+  if (getState().dashboardReducer.favouritePlatesLoaded) return true;
+  await dispatch(getFavoriteTransponderCards());
+  return getState().dashboardReducer.favouritePlatesLoaded;
+};
 
 const cardList = (cardCodes: string[], prefs: CardsPreferences) =>
   cardCodes.map((cardCode) => ({
@@ -322,16 +357,22 @@ export const uploadFavoriteTransponderCards =
       noop,
     );
 
-/** Replaces the backend's plates and the preference of every card; the store follows on success. */
+/**
+ * Replaces the backend's plates and the preference of every card; the store follows on success. Sends
+ * nothing while the lists it would replace were never loaded. A failure that may have taken effect
+ * leaves the lists in doubt: they are read again, and until then no change is computed from them.
+ */
 export const updateFavoriteLicensePlates =
   (plates: LicensePlate[], prefs: CardsPreferences): Thunk<unknown> =>
-  (dispatch, getState) => {
+  async (dispatch, getState) => {
     const { dashboardReducer, globalReducer } = getState();
+    if (!dashboardReducer.favouritePlatesLoaded) return undefined;
     // Every loaded card, plus any card a preference names (so a change is never stored without being sent).
     const codes = new Set((dashboardReducer.transponderCards ?? []).map((c) => c.cardCode));
     for (const code of [...Object.keys(globalReducer.cardsPreferences), ...Object.keys(prefs)])
       codes.add(code);
-    return withToken(
+    let doubted = false;
+    const answer = await withToken(
       'setFavoriteTransponderCards',
       getState,
       (token) =>
@@ -344,13 +385,25 @@ export const updateFavoriteLicensePlates =
         dispatch(setPreviousLicensePlates(plates));
         dispatch(setCardsPreferences(prefs));
       },
+      {
+        failed: (failure) => {
+          if (mayHaveTakenEffect(toRequestError(failure))) doubted = true;
+        },
+      },
     );
+    if (doubted) {
+      // The backend may hold the change or not: what it holds now is what the screen shows next.
+      dispatch(setFavouritePlatesLoaded(false));
+      await dispatch(getFavoriteTransponderCards({ quiet: true }));
+    }
+    return answer;
   };
 
 /** Resolves with 1, changing nothing, when the new plate is already one of the account's plates. */
 export const editLicensePlate =
   (oldPlate: LicensePlate, newPlate: LicensePlate): Thunk<unknown> =>
   async (dispatch, getState) => {
+    if (!(await plateListsLoaded(dispatch, getState))) return undefined;
     const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
     if (previousLicensePlates.some((p) => samePlate(p, newPlate))) return 1;
     const plates = previousLicensePlates.map((p) => (samePlate(p, oldPlate) ? newPlate : p));
@@ -363,6 +416,7 @@ export const editLicensePlate =
 export const saveNewLicensePlate =
   (plate: LicensePlate): Thunk<unknown> =>
   async (dispatch, getState) => {
+    if (!(await plateListsLoaded(dispatch, getState))) return undefined;
     const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
     if (previousLicensePlates.some((p) => samePlate(p, plate))) return undefined;
     return dispatch(updateFavoriteLicensePlates([...previousLicensePlates, plate], cardsPreferences));
@@ -372,6 +426,7 @@ export const saveNewLicensePlate =
 export const deleteLicensePlate =
   (plate: LicensePlate): Thunk<unknown> =>
   async (dispatch, getState) => {
+    if (!(await plateListsLoaded(dispatch, getState))) return undefined;
     const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
     const prefs: CardsPreferences = {};
     for (const [card, p] of Object.entries(cardsPreferences)) if (!samePlate(p, plate)) prefs[card] = p;
@@ -387,6 +442,7 @@ export const deleteLicensePlate =
 export const updateCardPreference =
   (cardCode: string, plate: LicensePlate | null): Thunk<unknown> =>
   async (dispatch, getState) => {
+    if (!(await plateListsLoaded(dispatch, getState))) return undefined;
     const { previousLicensePlates, cardsPreferences } = getState().globalReducer;
     const prefs: CardsPreferences = { ...cardsPreferences };
     if (plate) prefs[cardCode] = plate;

@@ -148,12 +148,13 @@ export function networkErrorHandler(error: RequestError, onCancel?: () => void, 
 }
 
 /**
- * The alerting form of the favourite and plate actions: shows the failure with Cancel and Retry that only
- * close the alert (failures it has no words for show nothing) and gives back what it showed.
+ * The alerting form of the favourite and plate actions: shows the failure with Cancel and Retry (failures
+ * it has no words for show nothing) and gives back what it showed. Retry only closes the alert unless
+ * `onRetry` repeats the request.
  */
-export function alertFailure(failure: unknown): RequestError | null {
+export function alertFailure(failure: unknown, onRetry: () => void = noop): RequestError | null {
   const shown = toAlertedError(failure);
-  if (shown) networkErrorHandler(shown, noop, noop);
+  if (shown) networkErrorHandler(shown, noop, onRetry);
   return shown;
 }
 

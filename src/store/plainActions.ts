@@ -93,3 +93,7 @@ export const setUnconfirmedRequest = (unconfirmedRequest: DashboardState['unconf
   type: T.SET_UNCONFIRMED_REQUEST,
   unconfirmedRequest,
 });
+export const setFavouritePlatesLoaded = (favouritePlatesLoaded: DashboardState['favouritePlatesLoaded']) => ({
+  type: T.SET_FAVOURITE_PLATES_LOADED,
+  favouritePlatesLoaded,
+});

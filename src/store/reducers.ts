@@ -44,6 +44,8 @@ export interface DashboardState {
   notificationsPermitted: boolean;
   /** a start or stop that may have taken effect without the app knowing; checked until it knows */
   unconfirmedRequest: UnconfirmedRequest | null;
+  /** the saved plates and card preferences were read from the backend in this session, and not doubted since */
+  favouritePlatesLoaded: boolean;
 }
 
 export type UnconfirmedRequest =
@@ -78,6 +80,7 @@ export const initialDashboardState: DashboardState = {
   transactionSummary: null,
   notificationsPermitted: true,
   unconfirmedRequest: null,
+  favouritePlatesLoaded: false,
 };
 
 export const initialDrawerState: DrawerState = { drawerScreen: '' };
@@ -107,6 +110,7 @@ const dashboardFields: Record<string, keyof DashboardState> = {
   [T.SET_TRANSACTION_SUMMARY]: 'transactionSummary',
   [T.SET_NOTIFICATIONS_PERMITTED]: 'notificationsPermitted',
   [T.SET_UNCONFIRMED_REQUEST]: 'unconfirmedRequest',
+  [T.SET_FAVOURITE_PLATES_LOADED]: 'favouritePlatesLoaded',
 };
 
 const drawerFields: Record<string, keyof DrawerState> = {
