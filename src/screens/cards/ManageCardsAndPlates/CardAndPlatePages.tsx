@@ -17,7 +17,7 @@ import {
   updateCardPreference,
 } from '#/service/accountActions';
 import { setSelectedLicensePlate, setSelectedTransponderCardCode } from '#/service/parkingActions';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store/hooks';
 import { colors, sizes, spacing } from '#/theme';
 import { AddPlateRow } from './AddPlateRow';
 import { cardText } from './cardTexts';
@@ -60,6 +60,7 @@ export function CardAndPlatePages({
   close,
 }: CardAndPlatePagesProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { width } = useWindowDimensions();
   const favouriteTransponderCard = useAppSelector((s) => s.globalReducer.favouriteTransponderCard);
   const lastUsedTransponderCard = useAppSelector((s) => s.globalReducer.lastUsedTransponderCard);
@@ -222,7 +223,18 @@ export function CardAndPlatePages({
           text: I18n.t('confirm.confirm'),
           onPress: () => {
             closeRow();
-            void runPlateChange(dispatch, deleteLicensePlate(plate)).then(focusPlatesIfLost);
+            const card = active;
+            void runPlateChange(dispatch, deleteLicensePlate(plate)).then(() => {
+              // A deleted plate is not billed: the selection falls back as when a favourite is removed.
+              const { selectedLicensePlate } = store.getState().dashboardReducer;
+              const gone = !store
+                .getState()
+                .globalReducer.previousLicensePlates.some((p) => samePlate(p, plate));
+              if (selecting && card && gone && samePlate(selectedLicensePlate, plate)) {
+                dispatch(setSelectedLicensePlate(lastUsedPlate(card)));
+              }
+              focusPlatesIfLost();
+            });
           },
         },
       ],

@@ -62,7 +62,8 @@ async function loggedIn(username: string, cards?: (loaded: TransponderCard[]) =>
   return store;
 }
 
-function renderManager(store: AppStore, sourceScreen?: string, onHardwareBack?: () => void) {
+/** Opens the manager, which reads the plate lists as it opens: what follows starts after that. */
+async function renderManager(store: AppStore, sourceScreen?: string, onHardwareBack?: () => void) {
   render(
     <Provider store={store}>
       <ManageCardsAndPlates
@@ -72,6 +73,7 @@ function renderManager(store: AppStore, sourceScreen?: string, onHardwareBack?: 
       />
     </Provider>,
   );
+  await act(() => sandbox.settle());
 }
 
 const press = (testID: string) => act(async () => fireEvent.click(screen.getByTestId(testID)));
@@ -96,7 +98,7 @@ const invalid = (testID: string) => screen.getByTestId(testID).getAttribute('ari
 describe('selection mode', () => {
   it('shows only the free card, with its star but without the way to the busy one', async () => {
     const store = await loggedIn('demo');
-    renderManager(store, 'Dashboard');
+    await renderManager(store, 'Dashboard');
     expect(screen.getByTestId('manageCards.activeCard')).toHaveTextContent('# 40112346');
     expect(screen.getByTestId('manageCards.activeCard.favourite')).toBeInTheDocument();
     expect(screen.queryByTestId('manageCards.showCards')).toBeNull();
@@ -105,7 +107,7 @@ describe('selection mode', () => {
 
   it('a pressed plate becomes the choice with the shown card, and the screen closes', async () => {
     const store = await loggedIn('demo');
-    renderManager(store, 'Dashboard');
+    await renderManager(store, 'Dashboard');
     await press('savedPlate.B.1-ABC-123.plate.press');
     expect(selected(store)).toEqual({
       selectedTransponderCardCode: '40112346',
@@ -116,7 +118,7 @@ describe('selection mode', () => {
 
   it("removing the active card's favourite plate selects the card's last used plate", async () => {
     const store = await loggedIn('demo');
-    renderManager(store, 'Dashboard');
+    await renderManager(store, 'Dashboard');
     await press('savedPlate.B.1-XYZ-789.favourite');
     expect(shownAlert()).toMatchObject({ title: '[B] 1-XYZ-789', cancelable: false });
     expect(shownAlert()?.message).toContain('40112346');
@@ -128,11 +130,35 @@ describe('selection mode', () => {
     expect(stackNames()).toContain('ManageCardsAndPlates');
   });
 
+  it('deleting the selected plate selects the card’s last used plate: a deleted plate is never billed', async () => {
+    const store = await loggedIn('demo');
+    store.dispatch({ type: 'SET_SELECTED_LICENSEPLATE', selectedLicensePlate: B_XYZ });
+    await renderManager(store, 'Dashboard');
+    await press('savedPlate.B.1-XYZ-789.plate.more');
+    await press('savedPlate.B.1-XYZ-789.delete');
+    await confirmAlert();
+    await vi.waitFor(() =>
+      expect(store.getState().globalReducer.previousLicensePlates).not.toContainEqual(B_XYZ),
+    );
+    await vi.waitFor(() => expect(selected(store).selectedLicensePlate).toEqual(NL_AB));
+  });
+
+  it('deleting another plate leaves the selection as it was', async () => {
+    const store = await loggedIn('demo');
+    store.dispatch({ type: 'SET_SELECTED_LICENSEPLATE', selectedLicensePlate: B_XYZ });
+    await renderManager(store, 'Dashboard');
+    await press('savedPlate.B.1-ABC-123.plate.more');
+    await press('savedPlate.B.1-ABC-123.delete');
+    await confirmAlert();
+    await vi.waitFor(() => expect(store.getState().globalReducer.previousLicensePlates).toHaveLength(2));
+    expect(selected(store).selectedLicensePlate).toEqual(B_XYZ);
+  });
+
   it('switching cards writes the card and its favourite plate, else its last used one', async () => {
     const free = (cards: TransponderCard[]) => cards.map((c) => ({ ...c, runningTransaction: null }));
     const store = await loggedIn('demo', free);
     store.dispatch({ type: 'SET_SELECTED_TRANSPONDER_CARDCODE', selectedTransponderCardCode: '40112345' });
-    renderManager(store, 'Dashboard');
+    await renderManager(store, 'Dashboard');
     expect(screen.getByTestId('manageCards.activeCard')).toHaveTextContent('# 40112345');
 
     await press('manageCards.showCards');
@@ -154,7 +180,7 @@ describe('selection mode', () => {
   it('the back key leaves the other cards first, then closes the screen', async () => {
     const free = (cards: TransponderCard[]) => cards.map((c) => ({ ...c, runningTransaction: null }));
     const store = await loggedIn('demo', free);
-    renderManager(store, 'Dashboard');
+    await renderManager(store, 'Dashboard');
     await press('manageCards.showCards');
     expect(screen.getByTestId('manageCards.card.40112346')).toBeInTheDocument();
     await act(async () => pressBack());
@@ -165,11 +191,59 @@ describe('selection mode', () => {
   });
 });
 
+describe('the plate lists', () => {
+  const rule = (payload: Record<string, unknown>) =>
+    sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
+
+  it('are read again on opening: a plate added on another phone is there', async () => {
+    const store = await loggedIn('demo');
+    const token = (store.getState().globalReducer.currentUser as { token: string }).token;
+    const other = { licensePlate: '9-OTH-999', licensePlateCountry: 'B' };
+    await sandbox.server.inject({
+      method: 'POST',
+      url: '/ZorvaSoap/rest/v1/transpondercards/addFavoriteLicensePlates',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { licensePlateList: [other], transponderCardList: [] },
+    });
+    await renderManager(store);
+    expect(screen.getByTestId('savedPlate.B.9-OTH-999.plate.press')).toBeInTheDocument();
+  });
+
+  it('that cannot be read show a retry instead of plates, and the retry reads them', async () => {
+    const store = await loggedIn('demo');
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 503, times: 1 });
+    await renderManager(store);
+    expect(screen.getByTestId('manageCards.platesNotLoaded')).toHaveTextContent(
+      'Your license plates could not be loaded.',
+    );
+    expect(screen.queryByTestId('addPlate')).toBeNull();
+    // The shared alert says why; its Cancel leaves the retry on the screen.
+    await act(async () => pressAlertButton(0));
+    sandbox.sent.length = 0;
+    await press('manageCards.retryPlates');
+    await act(() => sandbox.settle());
+    expect(sandbox.sent).toEqual(['GET /transpondercards/favoriteLicensePlates']);
+    expect(screen.queryByTestId('manageCards.platesNotLoaded')).toBeNull();
+    expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument();
+  });
+
+  it('whose read failed come back through the shared alert’s Retry too', async () => {
+    const store = await loggedIn('demo');
+    await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 503, times: 1 });
+    await renderManager(store);
+    const retry = shownAlert()?.buttons.findIndex((b) => b.text === 'Retry') ?? -1;
+    await act(async () => pressAlertButton(retry));
+    await act(() => sandbox.settle());
+    expect(screen.queryByTestId('manageCards.platesNotLoaded')).toBeNull();
+    expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument();
+  });
+});
+
 describe('management mode', () => {
   it('the back key calls the way back the side menu gave', async () => {
     const store = await loggedIn('demo');
     const back = vi.fn();
-    renderManager(store, undefined, back);
+    await renderManager(store, undefined, back);
     expect(screen.getByTestId('manageCards.title')).toHaveTextContent('My cards');
     await act(async () => pressBack());
     expect(back).toHaveBeenCalledTimes(1);
@@ -179,7 +253,7 @@ describe('management mode', () => {
     const store = await loggedIn('inactive');
     expect(store.getState().dashboardReducer.transponderCards).toHaveLength(2);
     const back = vi.fn();
-    renderManager(store, 'MainMenu', back);
+    await renderManager(store, 'MainMenu', back);
     expect(screen.getByTestId('manageCards.noActiveCard')).toHaveTextContent('None of your cards is active');
     expect(overlays()).not.toContain('LoadingTransparent');
     await press('manageCards.backToDashboard');
@@ -190,7 +264,7 @@ describe('management mode', () => {
     const store = await loggedIn('demo');
     const cards = store.getState().dashboardReducer.transponderCards;
     store.dispatch(setTransponderCards(null as never));
-    renderManager(store);
+    await renderManager(store);
     await vi.waitFor(() => expect(overlays()).toContain('LoadingTransparent'));
     expect(screen.queryByTestId('manageCards.activeCard')).toBeNull();
     await act(async () => void store.dispatch(setTransponderCards(cards ?? [])));
@@ -204,7 +278,7 @@ describe('management mode', () => {
   it('starts on the favourite card; its star asks before it is cleared', async () => {
     const store = await loggedIn('demo');
     store.dispatch({ type: 'SET_FAVOURITE_TRANSPONDERCARD', favouriteTransponderCard: '40112346' });
-    renderManager(store);
+    await renderManager(store);
     expect(screen.getByTestId('manageCards.activeCard')).toHaveTextContent('# 40112346');
     expect(screen.getByTestId('manageCards.activeCard.favourite')).toHaveAttribute('aria-checked', 'true');
     await press('manageCards.activeCard.favourite');
@@ -224,7 +298,7 @@ describe('typing plates', () => {
     ['a Dutch number of no form', 'NL', 'abc123', 'Invalid license place number', 'addPlate.number'],
   ])('%s is refused with its toast, its mark and the focus', async (_name, country, number, toast, field) => {
     const store = await loggedIn('solo');
-    renderManager(store);
+    await renderManager(store);
     await press('addPlate.start');
     expect(screen.getByTestId('addPlate.country')).toHaveValue('B');
     expect(document.activeElement).toBe(screen.getByTestId('addPlate.number'));
@@ -243,7 +317,7 @@ describe('typing plates', () => {
 
   it('adds a plate in its saved form once the backend took it; the same plate again is ignored', async () => {
     const store = await loggedIn('solo');
-    renderManager(store);
+    await renderManager(store);
     await press('addPlate.start');
     await type('addPlate.country', 'nl');
     await type('addPlate.number', 'ab12cd');
@@ -269,7 +343,7 @@ describe('typing plates', () => {
     'editing into %s gives the duplicate toast and marks both fields',
     async (_name, row, country, number) => {
       const store = await loggedIn('demo');
-      renderManager(store);
+      await renderManager(store);
       await press(`savedPlate.${row}.plate.more`);
       await press(`savedPlate.${row}.edit`);
       expect(document.activeElement).toBe(screen.getByTestId(`savedPlate.${row}.plate.number`));
@@ -286,7 +360,7 @@ describe('typing plates', () => {
 
   it('an edit that changes nothing only ends the edit', async () => {
     const store = await loggedIn('demo');
-    renderManager(store);
+    await renderManager(store);
     await press('savedPlate.NL.AB-12-CD.plate.more');
     await press('savedPlate.NL.AB-12-CD.edit');
     sandbox.sent.length = 0;

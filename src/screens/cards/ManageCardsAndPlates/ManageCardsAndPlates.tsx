@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
@@ -6,12 +6,16 @@ import { LoadingTransparent } from '#/navigation/LoadingTransparent';
 import { BackHandler } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
 import type { TransponderCard } from '#/model/records';
-import { useAppSelector } from '#/store/hooks';
+import { I18n } from '#/i18n';
+import { getFavoriteTransponderCards } from '#/service/accountActions';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { setFavouritePlatesLoaded } from '#/store/plainActions';
 import { colors, sizes, spacing } from '#/theme';
 import { AccountButton } from '#/screens/accounts/Login/AccountButton';
 import { CardIcon } from '../cardIcons';
 import { CardAndPlatePages, type CardAndPlatePagesHandle } from './CardAndPlatePages';
 import { cardText } from './cardTexts';
+import { runPlateChange } from './plateChange';
 import { deriveShownCards, hasNoActiveCard, type ManagerMode } from './shownCards';
 
 export interface ManageCardsAndPlatesProps {
@@ -56,6 +60,19 @@ export function ManageCardsAndPlates({
     return () => void LoadingTransparent.hide();
   }, [waiting]);
 
+  // The lists are read on every opening: a change is computed from them and replaces the backend's, so
+  // what another phone changed meanwhile must be in them. Until they are read the screen offers a retry.
+  const dispatch = useAppDispatch();
+  const platesLoaded = useAppSelector((s) => s.dashboardReducer.favouritePlatesLoaded);
+  const [plateLoad, setPlateLoad] = useState<'loading' | 'failed'>('loading');
+  const loadPlates = useCallback(() => {
+    setPlateLoad('loading');
+    dispatch(setFavouritePlatesLoaded(false));
+    void runPlateChange(dispatch, getFavoriteTransponderCards()).then(() => setPlateLoad('failed'));
+  }, [dispatch]);
+  useEffect(() => loadPlates(), [loadPlates]);
+  const platesMissing = !platesLoaded && plateLoad === 'failed';
+
   const toast = useRef<AppToastHandle>(null);
   const pages = useRef<CardAndPlatePagesHandle>(null);
   const showToast = (text: string) => toast.current?.show(text, TOAST_MS);
@@ -92,6 +109,19 @@ export function ManageCardsAndPlates({
           ) : null}
         </View>
       </>
+    );
+  } else if (platesMissing) {
+    body = (
+      <View style={styles.message} testID="manageCards.platesNotLoaded">
+        <AppText style={styles.messageText} accessibilityRole="alert">
+          {cardText('app.manageCards.label.plates_not_loaded')}
+        </AppText>
+        <AccountButton
+          testID="manageCards.retryPlates"
+          label={I18n.t('transpondercard.retry.confirm')}
+          onPress={loadPlates}
+        />
+      </View>
     );
   } else if (shown.cards.length > 0) {
     body = (

@@ -73,6 +73,12 @@ const DEFAULTS = {
     fr: 'Aucune de vos cartes n’est active pour le moment. Dès qu’une carte est active, vous la gérez ici avec vos plaques.',
     de: 'Keine Ihrer Karten ist zurzeit aktiv. Sobald eine Karte aktiv ist, verwalten Sie hier die Karte und Ihre Kennzeichen.',
   },
+  'app.manageCards.label.plates_not_loaded': {
+    other: 'Your license plates could not be loaded.',
+    nl: 'Je nummerplaten konden niet worden geladen.',
+    fr: 'Vos plaques n’ont pas pu être chargées.',
+    de: 'Ihre Kennzeichen konnten nicht geladen werden.',
+  },
   'app.manageCards.button.back_to_dashboard': {
     other: 'Back to the dashboard',
     nl: 'Terug naar het dashboard',
