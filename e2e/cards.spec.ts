@@ -499,6 +499,96 @@ test('at twice the text size the plates keep to their rows and a plate is still 
   await expect(row(page, 'B', '1-ABC-234')).toBeVisible();
 });
 
+test.describe('lists the app has not loaded are never sent', () => {
+  test('a plate fetch that failed at login: the manager reads the lists, and a new plate joins them', async ({
+    page,
+    request,
+  }) => {
+    await addRule(request, {
+      path: '/transpondercards/favoriteLicensePlates',
+      method: 'GET',
+      status: 503,
+      times: 1,
+    });
+    await logInAs(page, 'demo');
+    await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('topbar-mainMenu').click();
+    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
+    await page.getByTestId('addPlate.start').click();
+    await page.getByTestId('addPlate.number').fill('1-new-001');
+    await page.getByTestId('addPlate.number').press('Enter');
+    await expect(row(page, 'B', '1-NEW-001')).toBeVisible();
+    const { plates, favourites } = await backendPlates(request);
+    expect(plates).toHaveLength(4);
+    expect(plates).toContain('B 1-NEW-001');
+    expect(favourites['40112346']).toBe('1-XYZ-789');
+  });
+
+  test('a manager that cannot read the lists offers a retry, and adds nothing meanwhile', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, 'demo');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await addRule(request, {
+      path: '/transpondercards/favoriteLicensePlates',
+      method: 'GET',
+      status: 503,
+      times: 2,
+    });
+    await page.getByTestId('topbar-mainMenu').click();
+    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    // The shared alert's Retry reads again; it fails once more, so the screen keeps its retry.
+    await page.getByTestId('alert').getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('manageCards.platesNotLoaded')).toHaveText(
+      /Your license plates could not be loaded\./,
+    );
+    await expect(page.getByTestId('addPlate.start')).toHaveCount(0);
+    await expectAccessible(page, 'the plates that could not be loaded');
+    await page.getByTestId('manageCards.retryPlates').click();
+    await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
+    expect((await backendPlates(request)).plates).toHaveLength(3);
+  });
+
+  test('a plate added on another phone is kept when this one adds a plate', async ({ page, request }) => {
+    await logInAs(page, 'demo');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    // The other phone adds a plate after this one has read the lists at login.
+    await api(request, await tokenOf(request, 'demo'), 'POST', '/transpondercards/addFavoriteLicensePlates', {
+      licensePlateList: [{ licensePlate: '9-OTH-999', licensePlateCountry: 'B' }],
+      transponderCardList: [],
+    });
+    await page.getByTestId('topbar-mainMenu').click();
+    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    await expect(row(page, 'B', '9-OTH-999')).toBeVisible();
+    await page.getByTestId('addPlate.start').click();
+    await page.getByTestId('addPlate.number').fill('1-new-001');
+    await page.getByTestId('addPlate.number').press('Enter');
+    await expect(row(page, 'B', '1-NEW-001')).toBeVisible();
+    expect((await backendPlates(request)).plates).toEqual(
+      expect.arrayContaining(['B 9-OTH-999', 'B 1-NEW-001']),
+    );
+  });
+
+  test('plates typed with blanks or an invisible character are the saved plate, not a second one', async ({
+    page,
+    request,
+  }) => {
+    await openManager(page);
+    // Each within the field's ten characters.
+    for (const pasted of [' 1-xyz-789', '1-XYZ-789 ', '1-XYZ\u200b-789']) {
+      await page.getByTestId('addPlate.start').click();
+      await page.getByTestId('addPlate.number').fill(pasted);
+      await page.getByTestId('addPlate.number').press('Enter');
+      await expect(page.getByTestId('addPlate.start')).toBeVisible();
+    }
+    await expect(page.locator('[data-testid^="savedPlate."][data-testid$=".plate.press"]')).toHaveCount(3);
+    expect((await backendPlates(request)).plates).toHaveLength(3);
+  });
+});
+
 test.describe('in Dutch', () => {
   test.use({ locale: 'nl-BE' });
 
