@@ -154,3 +154,39 @@ test('Enter on the focused login button during a slow login sends one login', as
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
   expect(logins).toHaveLength(1);
 });
+
+test('a late refusal for the previous account says nothing to the next one and forgets neither', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await logIn(page, 'solo', PASSWORD);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logOutFromMenu(page);
+  // demo's favourites come late, refused as if its password had changed.
+  await addRule(request, {
+    path: '/parkingzones/favoriteZones',
+    method: 'GET',
+    status: 403,
+    latencyMs: 4000,
+    times: 1,
+  });
+  const refused = page.waitForResponse(
+    (r) => r.url().includes('/parkingzones/favoriteZones') && r.status() === 403,
+  );
+  await logIn(page, 'demo', PASSWORD);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logOutFromMenu(page);
+  await page.getByTestId('savedUser.solo').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await refused;
+  // The refusal has been handled by now; solo's dashboard stays as it is.
+  await expect(
+    page.getByTestId('dashboard.list').or(page.getByTestId('startNewTransaction')).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await logOutFromMenu(page);
+  await expect(page.getByTestId('savedUser.solo')).toBeVisible();
+  await expect(page.getByTestId('savedUser.demo')).toBeVisible();
+});

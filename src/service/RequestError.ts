@@ -120,3 +120,28 @@ export function mayHaveTakenEffect(failure: unknown): boolean {
   if (status >= 400 && status < 500) return !hasErrorCode(data);
   return true;
 }
+
+interface Owner {
+  username: string | undefined;
+  isCurrent: () => boolean;
+}
+/** For each failure of an account's request: whose it was, and whether that account is still current. */
+const owners = new WeakMap<object, Owner>();
+
+/** Ties a failure to the account whose request it was; `isCurrent` tells later whether it still is. */
+export function markAccount<E>(failure: E, isCurrent: () => boolean, username?: string): E {
+  if (typeof failure === 'object' && failure !== null) owners.set(failure, { username, isCurrent });
+  return failure;
+}
+
+/** A failure of a request made for an account that is no longer the current one (a switch or logout came between). */
+export function isForFormerAccount(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const owner = owners.get(failure);
+  return owner !== undefined && !owner.isCurrent();
+}
+
+/** The user name of the account whose request failed, when known. */
+export function accountOfFailure(failure: unknown): string | undefined {
+  return typeof failure === 'object' && failure !== null ? owners.get(failure)?.username : undefined;
+}

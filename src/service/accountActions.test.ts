@@ -173,6 +173,37 @@ describe('authenticate', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('a logout and a switch during the upload: nothing of demo goes out with solo’s token, nor lands in solo', async () => {
+    const { store, dispatch, slice, persistor } = await setup();
+    store.dispatch(A.setCurrentUser({ username: 'demo' }));
+    store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
+    store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
+    store.dispatch(A.setLastUsedTransponderCard('40112345'));
+    store.dispatch(A.setFavouriteTransponderCard('40112346'));
+    await persistor.flush();
+    store.dispatch(A.setCurrentUser(false));
+    await rule({ path: '/parkingzones/addFavoriteZones', method: 'POST', latencyMs: 300, times: 1 });
+
+    const login = dispatch(authenticate(demo));
+    await vi.waitFor(() => expect(sent).toContain('POST /token'));
+    await new Promise((done) => setTimeout(done, 100));
+    // While the zones go up: logout, and solo takes over.
+    await dispatch(logUserOut());
+    dispatch(A.setCurrentUser(await sandbox.login('solo')));
+    await login;
+    await sandbox.settle();
+
+    expect(sent).not.toContain('POST /transpondercards/addFavoriteLicensePlates');
+    expect(slice().lastUsedTransponderCard).toBeNull();
+    expect(slice().favouriteTransponderCard).toBeNull();
+    const soloPlates = await sandbox.server.inject({
+      method: 'GET',
+      url: `${API}/transpondercards/favoriteLicensePlates`,
+      headers: { authorization: `Bearer ${(slice().currentUser as { token: string }).token}` },
+    });
+    expect(JSON.stringify(soloPlates.json())).not.toContain('1-NEW-001');
+  });
+
   it('marks the export even when an upload fails, so the next login does not upload again', async () => {
     const { store, dispatch, persistor } = await setup();
     store.dispatch(A.setCurrentUser({ username: 'demo' }));
@@ -381,7 +412,6 @@ async function loggedIn() {
 }
 
 describe('favourites and plates', () => {
-
   it('editing a plate into one that exists resolves 1 and sends nothing', async () => {
     const { dispatch, slice } = await loggedIn();
     const before = slice();

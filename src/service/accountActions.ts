@@ -206,6 +206,13 @@ export const deleteUser =
 export const forceRehydrateUserUniqueFields = (): Thunk<void> => async (dispatch, getState) => {
   const user = getState().globalReducer.currentUser;
   if (!user) return;
+  // Each step runs only while this account is still the current one: a logout and a switch may come
+  // between the awaits, and one account's data must never go out with another's token or land in its copy.
+  const token = tokenOf(getState);
+  const stillCurrent = () => {
+    const now = getState().globalReducer.currentUser;
+    return !!now && now.username === user.username && tokenOf(getState) === token;
+  };
   // Read now, before the next save replaces this account's copy with the fields of the new session.
   const copy = getState().globalReducer.uniqueUsersData[USER_DATA_PREFIX + user.username];
   const exportKey = user.username + ALREADY_FAV_EXPORTED_SUFFIX;
@@ -215,17 +222,21 @@ export const forceRehydrateUserUniqueFields = (): Thunk<void> => async (dispatch
   } catch {
     // Unreadable: treated as not yet exported; the backend merges uploads, so a repeat is harmless.
   }
+  if (!stillCurrent()) return;
   const markExported = () => KeyValue.setItem(exportKey, 'true').catch(noop);
 
   if (!copy) {
     if (exported === null) await markExported();
   } else if (exported !== 'true') {
     await dispatch(uploadFavoriteParkingZones(copy.favouriteParkingzones ?? []));
+    if (!stillCurrent()) return;
     await dispatch(
       uploadFavoriteTransponderCards(copy.previousLicensePlates ?? [], copy.cardsPreferences ?? {}),
     );
+    if (!stillCurrent()) return;
     await markExported();
   }
+  if (!stillCurrent()) return;
 
   void dispatch(getFavoriteParkingZones());
   void dispatch(getFavoriteTransponderCards());

@@ -6,7 +6,7 @@ import { buildBuiltinTable, placeRows } from '#/i18n/table';
 import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
 import { Navigation, resetNavigationForTests } from '#/platform/navigation';
 import { alertFailure, alerting, networkErrorHandler } from './networkErrorHandler';
-import type { RequestError } from './RequestError';
+import { markAccount, type RequestError } from './RequestError';
 
 const NETWORK =
   'Unfortunately, this app cannot connect to the server. Please, check if your phone has access to the internet.';
@@ -274,6 +274,28 @@ describe('networkErrorHandler login paths', () => {
     expect(await loginRoot()).toMatchObject({ deleteCurrentUser: true });
     expect(onCancel).not.toHaveBeenCalled();
     expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it('a 403 for an account still current names it, so that only the refused account is forgotten', async () => {
+    const refusal = markAccount({ status: 403, statusText: 'Forbidden' }, () => true, 'demo');
+    networkErrorHandler(refusal, vi.fn(), vi.fn());
+    pressAlertButton(0);
+    expect(await loginRoot()).toMatchObject({ deleteCurrentUser: true, refusedUsername: 'demo' });
+  });
+
+  it.each([
+    ['a late 403', { status: 403, statusText: 'Forbidden' }],
+    ['a late network failure', { statusText: 'network' }],
+    ['a late server error', { status: 500, statusText: 'x' }],
+  ])('%s for an account that is no longer current shows nothing', (_name, failure) => {
+    const onCancel = vi.fn();
+    networkErrorHandler(
+      markAccount(failure as RequestError, () => false, 'demo'),
+      onCancel,
+      vi.fn(),
+    );
+    expect(shownAlert()).toBeUndefined();
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   test.each([

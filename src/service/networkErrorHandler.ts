@@ -4,7 +4,7 @@ import { startLogin } from '#/navigation/roots';
 import { Alert, type AlertButton } from '#/platform/alert';
 import { Linking } from '#/platform/linking';
 import { ERROR_ACCOUNT_WITHOUT_CARD } from '#/model/records';
-import { toAlertedError, type RequestError } from './RequestError';
+import { accountOfFailure, isForFormerAccount, toAlertedError, type RequestError } from './RequestError';
 
 type Routine = (() => void) | undefined;
 
@@ -68,6 +68,8 @@ function hasData(data: unknown): boolean {
  * login instead and run neither routine.
  */
 export function networkErrorHandler(error: RequestError, onCancel?: () => void, onRetry?: () => void): void {
+  // The account that was refused or failed is gone (a switch or logout came first): nothing to say to the next one.
+  if (isForFormerAccount(error)) return;
   const failure: Partial<RequestError> = isRecord(error) ? error : {};
   const { status, statusText, data } = failure;
   const cancel: Routine = typeof onCancel === 'function' ? onCancel : undefined;
@@ -89,7 +91,12 @@ export function networkErrorHandler(error: RequestError, onCancel?: () => void, 
     Alert.alert(
       I18n.t('errors.forbidden.title'),
       I18n.t('errors.forbidden.message'),
-      [confirmButton(() => void startLogin({ deleteCurrentUser: true }))],
+      // Only the account that was refused is forgotten, should another be current by then.
+      [
+        confirmButton(
+          () => void startLogin({ deleteCurrentUser: true, refusedUsername: accountOfFailure(error) }),
+        ),
+      ],
       MODAL,
     );
     return;

@@ -41,7 +41,7 @@ import {
 } from '#/model/answerShapes';
 import { isGarage } from '#/model/records';
 import { sameZoneId } from '#/model/zoneIds';
-import { dataOf, notAuthenticated, requesting, unknownError } from './RequestError';
+import { dataOf, markAccount, notAuthenticated, requesting, unknownError } from './RequestError';
 import { ServiceClient } from './ServiceClient';
 
 export {
@@ -74,7 +74,11 @@ function withToken<T>(
 ): Promise<T> {
   const token = tokenOf(getState);
   if (!token) return Promise.reject(notAuthenticated(operation));
-  return requesting(() => call(token));
+  // A refusal that comes after a switch or logout is the former account's: nothing is said of it then.
+  const username = userNameOf(getState);
+  return requesting(() => call(token)).catch((failure: unknown) => {
+    throw markAccount(failure, () => tokenOf(getState) === token, username);
+  });
 }
 
 /**
@@ -89,8 +93,15 @@ async function recordFor<T>(
   shape: Shape<T>,
 ): Promise<{ data: T; stillCurrent: boolean }> {
   const token = tokenOf(getState);
-  const data = dataOf(await withToken(operation, getState, call), shape);
-  return { data, stillCurrent: token !== undefined && tokenOf(getState) === token };
+  const response = await withToken(operation, getState, call);
+  const stillCurrent = () => token !== undefined && tokenOf(getState) === token;
+  let data: T;
+  try {
+    data = dataOf(response, shape);
+  } catch (failure) {
+    throw markAccount(failure, stillCurrent, userNameOf(getState));
+  }
+  return { data, stillCurrent: stillCurrent() };
 }
 
 /** A call of the lookups that work without an account; the answer's body is checked, the response kept. */

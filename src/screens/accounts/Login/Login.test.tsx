@@ -17,11 +17,17 @@ function renderLogin(
   state: { savedUsers: SavedUser[]; currentUser: SavedUser | false },
   deleteCurrentUser?: boolean,
   reloginUsername?: string,
+  refusedUsername?: string,
 ) {
   const store = createAppStore({ globalReducer: { ...initialGlobalState, ...state } });
   render(
     <Provider store={store}>
-      <Login componentId="Login" deleteCurrentUser={deleteCurrentUser} reloginUsername={reloginUsername} />
+      <Login
+        componentId="Login"
+        deleteCurrentUser={deleteCurrentUser}
+        reloginUsername={reloginUsername}
+        refusedUsername={refusedUsername}
+      />
     </Provider>,
   );
   return store;
@@ -37,6 +43,15 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('Login entry', () => {
+  it.each([
+    ['the refused account is the current one: it is forgotten', 'demo', ['solo']],
+    ['another account was refused: the current one is kept', 'solo', ['demo', 'solo']],
+  ])('%s', async (_name, refused, left) => {
+    const store = renderLogin({ savedUsers: [demo, solo], currentUser: demo }, true, undefined, refused);
+    await flush();
+    expect(names(store)).toEqual(left);
+  });
+
   it.each([
     ['forgets the refused current account, then logs out', true, ['solo']],
     ['keeps the list without the flag', false, ['demo', 'solo']],

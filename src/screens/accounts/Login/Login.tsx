@@ -15,12 +15,14 @@ export interface LoginProps {
   componentId: string;
   /** the account is no longer allowed in: forget it before logging it out */
   deleteCurrentUser?: boolean;
+  /** with `deleteCurrentUser`: the account that was refused, forgotten only while it is the current one */
+  refusedUsername?: string;
   /** a remembered account whose saved login could not be read: filled in, with a word why */
   reloginUsername?: string;
 }
 
 /** Reaching this screen logs the current account out; it lists the remembered accounts and the form. */
-export function Login({ componentId, deleteCurrentUser, reloginUsername }: LoginProps) {
+export function Login({ componentId, deleteCurrentUser, refusedUsername, reloginUsername }: LoginProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const savedUsers = useAppSelector((state) => state.globalReducer.savedUsers);
@@ -52,7 +54,11 @@ export function Login({ componentId, deleteCurrentUser, reloginUsername }: Login
 
     // Forget the refused account while it is still the current one, then log out.
     const current = store.getState().globalReducer.currentUser;
-    if (deleteCurrentUser === true && current) void dispatch(deleteUser(current.username));
+    const refused =
+      deleteCurrentUser === true &&
+      current &&
+      (typeof refusedUsername !== 'string' || refusedUsername === current.username);
+    if (refused) void dispatch(deleteUser(current.username));
     void dispatch(logUserOut());
 
     Notifications.setBadgeNumber(0).catch(() => undefined);
