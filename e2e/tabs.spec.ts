@@ -90,3 +90,49 @@ test('an account forgotten in one tab is gone from the other, and does not come 
   await logOut(second);
   expect(await savedNames(second)).toEqual(['solo']);
 });
+
+test('two tabs on one account: the second tab’s save keeps the favourite card the first one chose', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openLogin(first);
+  await logIn(first, 'demo');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(screenOf(second, 'Dashboard')).toBeVisible();
+
+  const openManager = async (page: Page) => {
+    await page.getByTestId('topbar-mainMenu').click();
+    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  };
+  await openManager(first);
+  await first.getByTestId('manageCards.activeCard.favourite').click();
+  await first.getByRole('button', { name: 'Continue' }).click();
+  const favouriteCard = (page: Page) =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('Zorvane') ?? '{}').uniqueUsersData?.user_demo
+          ?.favouriteTransponderCard,
+    );
+  await expect.poll(() => favouriteCard(first)).toBe('40112345');
+
+  // The second tab saves next (the manager reads the plate lists as it opens): the choice stays.
+  await openManager(second);
+  await expect(second.getByTestId('manageCards.activeCard.favourite')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await second.waitForTimeout(300);
+  expect(await favouriteCard(second)).toBe('40112345');
+
+  // and a restart of the second tab opens with it
+  await first.close();
+  await second.reload();
+  await expect(screenOf(second, 'Dashboard')).toBeVisible();
+  await openManager(second);
+  await expect(second.getByTestId('manageCards.activeCard.favourite')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});

@@ -46,11 +46,12 @@ describe('mergeSlices', () => {
     expect(slice).toMatchObject({ reviewCounter: 2, policyAccepted: true, currentUser: u('a', 't') });
   });
 
-  it('keeps the logged-in account’s own copy; other copies follow the tab that changed them', () => {
+  it('keeps what this tab changed in the logged-in account’s copy; other copies follow the tab that changed them', () => {
     const { slice } = mergeSlices(
       { uniqueUsersData: { user_a: {}, user_b: {}, user_c: {} } },
       mine({
         currentUser: u('a'),
+        lastUsedTransponderCard: 'A1',
         uniqueUsersData: { user_a: { lastUsedTransponderCard: 'A1' }, user_b: {}, user_c: {} },
       }),
       {
@@ -63,6 +64,51 @@ describe('mergeSlices', () => {
     expect(slice.uniqueUsersData).toEqual({
       user_a: { lastUsedTransponderCard: 'A1' },
       user_b: { lastUsedTransponderCard: 'B2' },
+    });
+  });
+
+  describe('two tabs on one account', () => {
+    const XYZ = { licensePlate: '1-XYZ-789', licensePlateCountry: 'B' };
+    const NEW = { licensePlate: '1-NEW-001', licensePlateCountry: 'B' };
+    const base: StoredSlice = {
+      uniqueUsersData: { user_a: { favouriteTransponderCard: 'C1', previousLicensePlates: [XYZ] } },
+    };
+    const stale = mine({
+      currentUser: u('a', 't'),
+      favouriteTransponderCard: 'C1',
+      previousLicensePlates: [XYZ],
+      uniqueUsersData: base.uniqueUsersData,
+    });
+
+    it.each<[string, Partial<GlobalState>, Partial<GlobalState>]>([
+      ['a new favourite card', { favouriteTransponderCard: 'C2' }, { favouriteTransponderCard: 'C2' }],
+      ['a favourite card cleared', { favouriteTransponderCard: null }, { favouriteTransponderCard: null }],
+      ['a plate added', { previousLicensePlates: [XYZ, NEW] }, { previousLicensePlates: [XYZ, NEW] }],
+    ])('what the other tab changed comes in, field by field: %s', (_name, change, expected) => {
+      const theirCopy: Record<string, unknown> = { ...base.uniqueUsersData!.user_a, ...change };
+      for (const k of Object.keys(theirCopy)) if (theirCopy[k] === null) delete theirCopy[k];
+      const { slice, changed } = mergeSlices(base, stale, {
+        currentUser: u('a'),
+        uniqueUsersData: { user_a: theirCopy },
+      });
+      expect(changed).toBe(true);
+      expect(slice).toMatchObject(expected);
+      // and the copy this tab writes next holds it too
+      expect(slice.uniqueUsersData.user_a).toEqual(theirCopy);
+    });
+
+    it('a field both tabs changed keeps this tab’s value; the other tab’s other change still comes in', () => {
+      const { slice } = mergeSlices(
+        base,
+        { ...stale, favouriteTransponderCard: 'C3' },
+        {
+          uniqueUsersData: {
+            user_a: { favouriteTransponderCard: 'C2', previousLicensePlates: [XYZ, NEW] },
+          },
+        },
+      );
+      expect(slice.favouriteTransponderCard).toBe('C3');
+      expect(slice.previousLicensePlates).toEqual([XYZ, NEW]);
     });
   });
 

@@ -1,5 +1,5 @@
 import type { CurrentUser } from '#/model/records';
-import { initialGlobalState, USER_DATA_PREFIX, type GlobalState } from './reducers';
+import { initialGlobalState, USER_DATA_PREFIX, USER_UNIQUE_FIELDS, type GlobalState } from './reducers';
 
 // Several tabs of one browser share the saved slice. Each keeps what it last wrote or read (`base`); a
 // save of another tab (`theirs`) is laid under this tab's slice (`mine`) field by field: what this tab
@@ -56,6 +56,33 @@ function mergeSavedUsers(
 const withToken = (u: CurrentUser, token: string | undefined): CurrentUser =>
   token === undefined ? u : { ...u, token };
 
+type UserCopy = GlobalState['uniqueUsersData'][string];
+
+/**
+ * The logged-in account's fields that another tab on the same account changed since `base` and this tab
+ * did not: they come in, one by one, so that a tab's stale copy never writes over another tab's change
+ * (a new favourite card, a plate). A field the copy leaves out stood at null.
+ */
+function accountFieldsFromOtherTab(
+  base: StoredSlice,
+  mine: GlobalState,
+  theirs: StoredSlice,
+): Partial<GlobalState> {
+  if (!mine.currentUser) return {};
+  const key = USER_DATA_PREFIX + mine.currentUser.username;
+  const before: UserCopy | undefined = base.uniqueUsersData?.[key];
+  const other: UserCopy | undefined = theirs.uniqueUsersData?.[key];
+  if (!before || !other) return {};
+  const updates: Record<string, unknown> = {};
+  for (const field of USER_UNIQUE_FIELDS) {
+    const was = before[field] ?? null;
+    const now = other[field] ?? null;
+    if (same(now, was) || !same(mine[field] ?? null, was)) continue;
+    updates[field] = now ?? initialGlobalState[field];
+  }
+  return updates as Partial<GlobalState>;
+}
+
 function mergeUserCopies(base: StoredSlice, mine: GlobalState, theirs: StoredSlice) {
   const before = base.uniqueUsersData ?? {};
   const other = theirs.uniqueUsersData ?? {};
@@ -63,7 +90,7 @@ function mergeUserCopies(base: StoredSlice, mine: GlobalState, theirs: StoredSli
   const current = mine.currentUser ? USER_DATA_PREFIX + mine.currentUser.username : null;
   for (const key of new Set([...Object.keys(mine.uniqueUsersData), ...Object.keys(other)])) {
     const own = mine.uniqueUsersData[key];
-    // The logged-in account's copy follows its live fields here, whatever another tab saved.
+    // The logged-in account's copy follows its live fields here (merged field by field beforehand).
     const chosen = key !== current && same(own, before[key]) ? other[key] : own;
     if (chosen !== undefined) merged[key] = chosen;
   }
@@ -80,11 +107,19 @@ export function mergeSlices(
   theirs: StoredSlice,
   tokenOf: (username: string) => string | undefined = () => undefined,
 ): { slice: GlobalState; changed: boolean } {
+  const accountFields = accountFieldsFromOtherTab(base, mine, theirs);
   const slice: GlobalState = {
     ...mine,
+    ...accountFields,
     savedUsers: mergeSavedUsers(base, mine, theirs, tokenOf),
     uniqueUsersData: mergeUserCopies(base, mine, theirs),
   };
+  if (mine.currentUser && Object.keys(accountFields).length > 0) {
+    const key = USER_DATA_PREFIX + mine.currentUser.username;
+    const copy: Record<string, unknown> = { ...slice.uniqueUsersData[key], ...accountFields };
+    for (const field of Object.keys(accountFields)) if (copy[field] === null) delete copy[field];
+    slice.uniqueUsersData = { ...slice.uniqueUsersData, [key]: copy as UserCopy };
+  }
   for (const field of SHARED_FIELDS) {
     // A field nobody saved yet stood at its initial value.
     const before = field in base ? base[field] : initialGlobalState[field];
@@ -93,6 +128,7 @@ export function mergeSlices(
     }
   }
   const changed =
+    Object.keys(accountFields).length > 0 ||
     !same(slice.savedUsers, mine.savedUsers) ||
     !same(slice.uniqueUsersData, mine.uniqueUsersData) ||
     SHARED_FIELDS.some((f) => !same(slice[f], mine[f]));
