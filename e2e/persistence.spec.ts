@@ -221,7 +221,11 @@ test('logging out an account that was not remembered leaves nothing of it; forge
   await page.getByTestId('login.password').fill('Demo-Parking-2026');
   await page.getByTestId('login.submit').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
-  await expect.poll(async () => (await storedSlice(page))?.slice.uniqueUsersData?.user_solo).toBeTruthy();
+  // Nothing of a visit without "Remember me" is written, not even while it lasts.
+  await expect(
+    page.getByTestId('dashboard.list').or(page.getByTestId('startNewTransaction')).first(),
+  ).toBeVisible();
+  expect(JSON.stringify((await storedSlice(page))?.slice)).not.toContain('solo');
   await page.getByTestId('topbar-mainMenu').click();
   await page.getByTestId('drawer.logout').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
@@ -244,4 +248,21 @@ test('logging out an account that was not remembered leaves nothing of it; forge
   expect(stored).not.toContain('demo');
   expect(stored).not.toContain('1-XYZ-789');
   expect(stored).not.toMatch(/zorvane-credentials\/secrets=/);
+});
+
+test('a login without "Remember me", then a reload: nothing of the account is kept', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login.rememberMe').click();
+  await page.getByTestId('login.username').fill('demo');
+  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.submit').click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard.list')).toBeVisible();
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  const slice = JSON.stringify((await storedSlice(page))?.slice);
+  expect(slice).not.toContain('demo');
+  expect(slice).not.toContain('1-XYZ-789');
+  expect((await storedSlice(page))?.slice.currentUser).toBe(false);
+  expect(await everythingStored(page)).not.toContain('1-XYZ-789');
 });

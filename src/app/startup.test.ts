@@ -110,12 +110,13 @@ describe('launch decision', () => {
     expect(sandbox.sent).toEqual([]);
   });
 
-  it('opens the welcome screen for an account that was not remembered, keeping it current', async () => {
+  it('opens the welcome screen after a visit without "Remember me", keeping nothing of that account', async () => {
     await previousRunWithDemo(false);
     const { store, persistor } = await launch();
     await store.dispatch(startAndroidApp(persistor));
     expect(rootName()).toBe('Welcome');
-    expect(store.getState().globalReducer.currentUser).toMatchObject({ username: 'demo' });
+    expect(store.getState().globalReducer.currentUser).toBe(false);
+    expect(store.getState().globalReducer.uniqueUsersData).not.toHaveProperty('user_demo');
   });
 
   it.each([

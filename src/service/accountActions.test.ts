@@ -128,6 +128,7 @@ describe('authenticate', () => {
   it('uploads the local favourites once (zones, then plates), then fetches; the second login only fetches', async () => {
     const { store, dispatch, slice, persistor } = await setup();
     // A phone that already holds demo's per-account copy from an older version.
+    store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
     store.dispatch(A.setCurrentUser({ username: 'demo' }));
     store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
     store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
@@ -175,6 +176,7 @@ describe('authenticate', () => {
 
   it('a logout and a switch during the upload: nothing of demo goes out with solo’s token, nor lands in solo', async () => {
     const { store, dispatch, slice, persistor } = await setup();
+    store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
     store.dispatch(A.setCurrentUser({ username: 'demo' }));
     store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
     store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
@@ -206,6 +208,7 @@ describe('authenticate', () => {
 
   it('marks the export even when an upload fails, so the next login does not upload again', async () => {
     const { store, dispatch, persistor } = await setup();
+    store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
     store.dispatch(A.setCurrentUser({ username: 'demo' }));
     store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
     await persistor.flush();
@@ -342,7 +345,8 @@ describe('remembered accounts', () => {
     await fetchesDone();
     await vi.waitFor(() => expect(slice().previousLicensePlates).toHaveLength(3));
     await persistor.flush();
-    expect(slice().uniqueUsersData.user_demo?.previousLicensePlates).toHaveLength(3);
+    // A visit without "Remember me" keeps no copy at all.
+    expect(slice().uniqueUsersData.user_demo?.previousLicensePlates?.length).toBe(kept ? 3 : undefined);
 
     await dispatch(logUserOut());
     await persistor.flush();

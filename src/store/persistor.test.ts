@@ -78,6 +78,7 @@ describe('persistor: saving', () => {
     const { storage, writes } = countedStorage();
     const { store, persistor } = await boot(storage);
     store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setSavedUsers([alice]));
     store.dispatch(A.setFavouriteParkingzones([zone]));
     store.dispatch(A.setPreviousLicensePlates([plate]));
     await persistor.flush();
@@ -132,6 +133,7 @@ describe('persistor: restart', () => {
   it('keeps each account’s copy apart across a switch and a restart', async () => {
     const first = await boot();
     const { store, persistor } = first;
+    store.dispatch(A.setSavedUsers([alice, bob]));
     store.dispatch(A.setCurrentUser(alice));
     store.dispatch(A.setFavouriteTransponderCard('A-CARD'));
     await persistor.flush();
@@ -237,6 +239,45 @@ describe('persistor: restart', () => {
     await persistor.flush();
     expect(await credentials.getSecret('alice')).toBeNull();
     expect(await credentials.getSecret('bob')).toBe('tok-bob');
+  });
+
+  it('writes nothing of an account logged in without "Remember me": a restart finds nobody and none of its data', async () => {
+    const { store, persistor } = await boot();
+    store.dispatch(A.setSavedUsers([bob]));
+    store.dispatch(A.setCurrentUser(alice));
+    store.dispatch(A.setFavouriteParkingzones([zone]));
+    store.dispatch(A.setPreviousLicensePlates([plate]));
+    store.dispatch(A.setFavouriteTransponderCard('A-CARD'));
+    await persistor.flush();
+    const raw = (await KeyValue.getItem(PERSIST_KEY)) ?? '';
+    expect(raw).not.toContain('alice');
+    expect(raw).not.toContain('A-CARD');
+    expect(raw).not.toContain(plate.licensePlate);
+
+    const { store: after } = await boot();
+    const slice = after.getState().globalReducer;
+    expect(slice.currentUser).toBe(false);
+    expect(slice.savedUsers).toEqual([bob]);
+    expect(slice.favouriteTransponderCard).toBeNull();
+    expect(slice.previousLicensePlates).toEqual([]);
+    expect(slice.uniqueUsersData).not.toHaveProperty('user_alice');
+  });
+
+  it('a save that still holds a visit-only account (an older version) is restored without it, and rewritten', async () => {
+    await KeyValue.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        currentUser: { username: 'alice' },
+        savedUsers: [{ username: 'bob' }],
+        uniqueUsersData: { user_alice: { favouriteTransponderCard: 'A-CARD' }, user_bob: {} },
+      }),
+    );
+    const { store, persistor } = await boot();
+    expect(store.getState().globalReducer.currentUser).toBe(false);
+    expect(store.getState().globalReducer.favouriteTransponderCard).toBeNull();
+    await persistor.flush();
+    expect(await stored()).toMatchObject({ currentUser: false, uniqueUsersData: { user_bob: {} } });
+    expect(JSON.stringify(await stored())).not.toContain('alice');
   });
 
   it('keeps a remembered account’s token when it could not be read back at start', async () => {

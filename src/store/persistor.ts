@@ -58,12 +58,21 @@ const withoutTokens = (stored: StoredSlice): StoredSlice => ({
 const isRemembered = (slice: GlobalState, user: CurrentUser) =>
   slice.savedUsers.some((u) => u.username === user.username);
 
-/** The slice as it is written: per-account fields only inside the copies, no token anywhere. */
+/**
+ * The slice as it is written: per-account fields only inside the copies, no token anywhere. An account
+ * logged in without "Remember me" is for this visit only: neither it nor its data is written.
+ */
 function storedFormOf(slice: GlobalState): StoredSlice & Record<string, unknown> {
   const copy: Record<string, unknown> = { ...slice };
   for (const field of USER_UNIQUE_FIELDS) delete copy[field];
-  copy.currentUser = slice.currentUser ? withoutToken(slice.currentUser) : slice.currentUser;
+  const visitOnly = slice.currentUser && !isRemembered(slice, slice.currentUser) ? slice.currentUser : null;
+  copy.currentUser = slice.currentUser && !visitOnly ? withoutToken(slice.currentUser) : false;
   copy.savedUsers = slice.savedUsers.map(withoutToken);
+  if (visitOnly && USER_DATA_PREFIX + visitOnly.username in slice.uniqueUsersData) {
+    const copies = { ...slice.uniqueUsersData };
+    delete copies[USER_DATA_PREFIX + visitOnly.username];
+    copy.uniqueUsersData = copies;
+  }
   return copy as StoredSlice & Record<string, unknown>;
 }
 
@@ -202,7 +211,8 @@ export function createPersistor(
 
   async function save(): Promise<void> {
     const { currentUser } = s.getState().globalReducer;
-    if (currentUser) {
+    // Only a remembered account keeps a copy of its data on the phone.
+    if (currentUser && isRemembered(s.getState().globalReducer, currentUser)) {
       const key = USER_DATA_PREFIX + currentUser.username;
       const record = userCopyOf(s.getState().globalReducer);
       if (JSON.stringify(s.getState().globalReducer.uniqueUsersData[key]) !== JSON.stringify(record)) {
@@ -234,6 +244,8 @@ export function createPersistor(
 
   // Set when the stored slice still carried a token in the clear (an older version's save).
   let tokensInClear = false;
+  // Set when the stored slice still held an account of a visit without "Remember me".
+  let forgotVisit = false;
 
   /**
    * The protected token wins over one found in the clear; a clear one is used (and moved at the next
@@ -254,6 +266,15 @@ export function createPersistor(
     base = withoutTokens(stored);
 
     const { currentUser, uniqueUsersData } = stored;
+    // An account of a visit without "Remember me" (an older version saved it) does not outlive the visit.
+    if (currentUser && !(stored.savedUsers ?? []).some((u) => u.username === currentUser.username)) {
+      const copies = { ...(uniqueUsersData ?? {}) };
+      delete copies[USER_DATA_PREFIX + currentUser.username];
+      const slice: Partial<GlobalState> = { ...stored, currentUser: false, uniqueUsersData: copies };
+      if (slice.savedUsers) slice.savedUsers = await Promise.all(slice.savedUsers.map(tokenFor));
+      forgotVisit = true;
+      return slice;
+    }
     const own =
       currentUser && uniqueUsersData ? uniqueUsersData[USER_DATA_PREFIX + currentUser.username] : undefined;
     const slice: Partial<GlobalState> = own ? { ...stored, ...own } : stored;
@@ -274,7 +295,7 @@ export function createPersistor(
       lastSeen = s.getState().globalReducer;
       restoredFlag = true;
       // Tokens found in the clear leave the saved slice now, not whenever something next changes.
-      if ((!payload && changedBeforeRestore) || tokensInClear) {
+      if ((!payload && changedBeforeRestore) || tokensInClear || forgotVisit) {
         dirty = true;
         schedule();
       }
