@@ -79,22 +79,35 @@ export function buildBuiltinTable(rows: readonly TextRow[] = builtinRows): TextT
   return tableOf(rows);
 }
 
-/** Whether the table holds a text at language + dotted key. */
-function hasText(table: TextTable, language: string, key: string): boolean {
-  let node: unknown = own(table, language);
-  for (const part of key.split('.')) {
-    if (!isRecord(node)) return false;
-    node = own(node, part);
+/** Every text of a tree as [dotted key, text], depth first; the date-name aliases are not texts of their own. */
+function textsOf(tree: unknown, prefix = '', out: [string, string][] = []): [string, string][] {
+  if (!isRecord(tree)) return out;
+  for (const member of Object.keys(tree)) {
+    const value = tree[member];
+    if (
+      (member === 'day_names' && value === tree.days) ||
+      (member === 'month_names' && value === tree.months)
+    )
+      continue;
+    const key = prefix === '' ? member : `${prefix}.${member}`;
+    if (typeof value === 'string') out.push([key, value]);
+    else textsOf(value, key, out);
   }
-  return typeof node === 'string';
+  return out;
 }
 
 /**
- * Adds a language's built-in rows where the table has no text yet (a refresh may have placed newer ones
- * already) and notes the language as held.
+ * Adds a language's built-in rows to a table whose refresh may have placed rows of that language already,
+ * and notes the language as held. The built-in rows go in first, as if the language had been there from
+ * the start: a refresh row placed earlier may not block one (a record "errors.network.x" where the
+ * built-in text "errors.network" belongs); the refresh's texts then go over them by the usual rules.
  */
 export function addBuiltinLanguage(table: TextTable, language: string, rows: readonly TextRow[]): void {
-  for (const row of rows) if (!hasText(table, language, row.key)) placeRow(table, row);
+  const refreshed = textsOf(own(table, language));
+  const rebuilt: TextTable = {};
+  for (const row of rows) placeRow(rebuilt, { ...row, locale: language });
+  for (const [key, text] of refreshed) placeRow(rebuilt, { key, locale: language, text });
+  table[language] = own(rebuilt, language) ?? {};
   if (table.builtin && !table.builtin.includes(language)) table.builtin.push(language);
 }
 

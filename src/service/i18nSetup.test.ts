@@ -111,6 +111,26 @@ describe('i18nSetup', () => {
     expect((await storedCopy()).builtin).toEqual(['en', 'nl']);
   });
 
+  it('a French phone that later speaks Dutch: a Dutch refresh row placed before the Dutch built-in rows blocks none of them', async () => {
+    phoneIn('fr-BE');
+    // The refresh brings a Dutch row whose key lies under a built-in text ("errors.network").
+    await setUp(
+      backend([
+        row('errors.network.service_unavailable.title', 'Dienst niet bereikbaar', 1800000000000, 'nl_BE'),
+        row('confirm.cancel', 'Laat maar', undefined, 'nl_BE'),
+      ]).deps,
+    );
+    phoneIn('nl-BE');
+    await setUp(backend([]).deps);
+    I18n.locale = 'nl-BE';
+    expect(I18n.t('errors.network')).toBe(
+      'Helaas kan deze app geen verbinding maken met de server. Controleer of je telefoon verbonden is met het internet.',
+    );
+    // the refresh's own Dutch text still wins over the built-in one
+    expect(I18n.t('confirm.cancel')).toBe('Laat maar');
+    expect((await storedCopy()).builtin).toEqual(['en', 'fr', 'nl']);
+  });
+
   it('keeps a stored copy from before the languages were split as it is', async () => {
     await KeyValue.setItem(
       '@locales',
