@@ -16,11 +16,11 @@ describe('built-in text table', () => {
       appVersion: 1,
       timestamp: MARKER_TIME,
     });
-    expect(builtinRows).toHaveLength(939);
+    expect(builtinRows).toHaveLength(1 + 4 * 237);
   });
 
-  it('holds 240 keys, each at most once per locale, all rows no newer than the marker', () => {
-    expect(allKeys.size).toBe(240);
+  it('holds 237 keys, each at most once per locale, all rows no newer than the marker', () => {
+    expect(allKeys.size).toBe(237);
     const pairs = new Set(textRows.map((row) => `${row.locale}|${row.key}`));
     expect(pairs.size).toBe(textRows.length);
     for (const row of textRows) {
@@ -30,41 +30,11 @@ describe('built-in text table', () => {
     }
   });
 
-  test.each([
-    ['en_GB', 237],
-    ['nl_BE', 236],
-    ['fr_BE', 230],
-    ['de_DE', 235],
-  ])('%s has %i keys', (locale, count) => {
-    expect(keysOf(locale).size).toBe(count);
-  });
-
-  test.each([
-    ['dashboard.notransactions_title', ['en', 'de']],
-    ['errors.forbidden.message', ['en', 'nl', 'de']],
-    ['errors.forbidden.title', ['en', 'nl', 'de']],
-    ['errors.unknown', ['en', 'nl', 'de']],
-    ['login.prompt.message', ['en', 'nl', 'de']],
-    ['login.prompt.title', ['en', 'nl', 'de']],
-    ['menu.parking_advice.confirm', ['en', 'nl', 'fr']],
-    ['menu.parking_advice.title', ['en', 'nl', 'fr']],
-    ['shared.unknown', ['en', 'nl', 'fr']],
-    ['transaction.labels.correct', ['en', 'nl', 'fr']],
-    ['parking_advice.confirm', ['de']],
-    ['parking_advice.title', ['de']],
-    ['shared.buttons.unknown', ['de']],
-    ['transaction.warnings.hourRate', ['en', 'nl']],
-  ])('%s exists only in %j', (key, languages) => {
-    const present = textRows.filter((row) => row.key === key).map((row) => row.locale.slice(0, 2));
-    expect(present.sort()).toEqual([...languages].sort());
-  });
-
-  it('has every other key in all four languages', () => {
-    const partial = 14;
-    const complete = [...allKeys].filter((key) =>
-      ['en_GB', 'nl_BE', 'fr_BE', 'de_DE'].every((l) => keysOf(l).has(key)),
-    );
-    expect(complete).toHaveLength(240 - partial);
+  // A key one language lacks reads in English there (or in the inline default): every phone language
+  // must find every key in its own table.
+  test.each(['en_GB', 'nl_BE', 'fr_BE', 'de_DE'])('%s has every key that any language has', (locale) => {
+    const missing = [...allKeys].filter((key) => !keysOf(locale).has(key));
+    expect(missing).toEqual([]);
   });
 
   it('uses only the named placeholders, the same ones in every language of a key', () => {

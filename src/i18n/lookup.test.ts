@@ -18,6 +18,7 @@ beforeEach(() => {
       ['en_GB', 'app.greeting', 'Hello %{username}'],
       ['nl_BE', 'app.greeting', 'Hallo %{username}'],
       ['en_GB', 'app.only_en', 'English only'],
+      ['nl_BE', 'app.only_nl', 'Alleen Nederlands'],
       ['en_GB', 'app.mixed', 'English text'],
       ['nl_BE', 'app.mixed.deeper', 'Dutch record'],
       ['en_GB', 'app.nested', '$t(app.only_en) %{value}'],
@@ -38,8 +39,9 @@ describe('I18n.t lookup order', () => {
     ['fr-BE', 'app.greeting', 'Hello %{username}'],
     ['nl-BE', 'app.only_en', 'English only'],
     ['de-AT', 'dashboard.notransactions_title', 'Keine laufenden Transaktionen'],
-    ['de-AT', 'shared.unknown', 'unknown'],
-    ['fr-BE', 'errors.unknown', 'An unknown error occurred, try again later.'],
+    ['de-AT', 'shared.unknown', 'unbekannt'],
+    ['fr-BE', 'errors.unknown', "Une erreur inconnue s'est produite, réessayez plus tard."],
+    ['fr-BE', 'app.only_nl', '[missing "app.only_nl" translation]'],
     ['fr-BE', 'shared.unknown', 'inconnu'],
   ])('in %s finds %s as %j', (locale, key, text) => {
     I18n.locale = locale;
@@ -67,7 +69,7 @@ describe('I18n.t lookup order', () => {
     I18n.defaultLocale = 'nl';
     try {
       I18n.locale = 'fr-BE';
-      expect(I18n.t('transaction.warnings.hourRate')).toBe('Let op, in deze zone geldt een uurtarief.');
+      expect(I18n.t(backendKey('app.only_nl'))).toBe('Alleen Nederlands');
     } finally {
       I18n.defaultLocale = 'en';
     }
@@ -75,7 +77,7 @@ describe('I18n.t lookup order', () => {
 
   it('answers has() the way t() resolves', () => {
     I18n.locale = 'de-DE';
-    expect(I18n.has('parking_advice.title')).toBe(true);
+    expect(I18n.has('menu.parking_advice.title')).toBe(true);
     expect(I18n.has('errors.network.support_link')).toBe(false);
     expect(I18n.has('date.days')).toBe(false);
   });

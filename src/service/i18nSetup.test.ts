@@ -82,11 +82,9 @@ describe('i18nSetup', () => {
     const stored = await storedCopy();
     expect(stored.builtin).toEqual(['en', 'nl']);
     expect(stored.fr).toBeUndefined();
-    const english = I18n.t('dashboard.notransactions_title');
     I18n.locale = 'nl-BE';
     expect(I18n.t('confirm.confirm')).toBe('Doorgaan');
-    // a key without a Dutch text still answers in English
-    expect(I18n.t('dashboard.notransactions_title')).toBe(english);
+    expect(I18n.t('dashboard.notransactions_title')).toBe('Geen lopende transacties');
   });
 
   it('adds the built-in rows of a language the phone now speaks, keeping the texts a refresh gave', async () => {

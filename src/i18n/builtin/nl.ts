@@ -111,6 +111,13 @@ export const rows = [
     timestamp: 1511782900340,
   },
   {
+    key: 'dashboard.notransactions_title',
+    locale: 'nl_BE',
+    text: 'Geen lopende transacties',
+    appVersion: 100,
+    timestamp: 1511782900340,
+  },
+  {
     key: 'dashboard.offline_description',
     locale: 'nl_BE',
     text: 'Op dit moment kun je via deze app geen transacties starten of stoppen. Druk op de knop hieronder om je transactie telefonisch te starten of te stoppen.',

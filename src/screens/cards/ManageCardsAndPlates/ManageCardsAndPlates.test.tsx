@@ -221,7 +221,7 @@ describe('the plate lists', () => {
     await act(async () => pressAlertButton(0));
     sandbox.sent.length = 0;
     await press('manageCards.retryPlates');
-    await act(() => sandbox.settle());
+    await vi.waitFor(() => expect(store.getState().dashboardReducer.favouritePlatesLoaded).toBe(true));
     expect(sandbox.sent).toEqual(['GET /transpondercards/favoriteLicensePlates']);
     expect(screen.queryByTestId('manageCards.platesNotLoaded')).toBeNull();
     expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument();
@@ -233,7 +233,9 @@ describe('the plate lists', () => {
     await renderManager(store);
     const retry = shownAlert()?.buttons.findIndex((b) => b.text === 'Retry') ?? -1;
     await act(async () => pressAlertButton(retry));
-    await act(() => sandbox.settle());
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument(),
+    );
     expect(screen.queryByTestId('manageCards.platesNotLoaded')).toBeNull();
     expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument();
   });
