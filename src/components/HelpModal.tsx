@@ -50,7 +50,9 @@ export function HelpModal({ data, red = false, about, testID = 'helpModal' }: He
   };
   const close = () => setVisible(false);
 
-  const help = I18n.t('help.title', { defaultValue: localeDefault({ en: 'Help', nl: 'Hulp' }) });
+  const help = I18n.t('help.title', {
+    defaultValue: localeDefault({ en: 'Help', nl: 'Hulp', fr: 'Aide', de: 'Hilfe' }),
+  });
   const label = about ? `${help}: ${about}` : help;
   return (
     <>
@@ -70,7 +72,12 @@ export function HelpModal({ data, red = false, about, testID = 'helpModal' }: He
           text={data}
           top={(y ?? 0) + 30}
           closeLabel={I18n.t('help.close', {
-            defaultValue: localeDefault({ en: 'Close help', nl: 'Hulp sluiten' }),
+            defaultValue: localeDefault({
+              en: 'Close help',
+              nl: 'Hulp sluiten',
+              fr: "Fermer l'aide",
+              de: 'Hilfe schließen',
+            }),
           })}
           onClose={close}
           testID={testID}

@@ -16,7 +16,9 @@ export function Loading() {
       pointerEvents="box-none"
       testID="loadingOverlay"
       role="progressbar"
-      aria-label={I18n.t('app.loading', { defaultValue: localeDefault({ en: 'Loading', nl: 'Laden' }) })}
+      aria-label={I18n.t('app.loading', {
+        defaultValue: localeDefault({ en: 'Loading', nl: 'Laden', fr: 'Chargement', de: 'Wird geladen' }),
+      })}
       aria-busy
       // A live region is announced where it stands; it needs no landmark around it.
       aria-live="polite"

@@ -24,6 +24,8 @@ export function SateliteLoading() {
     defaultValue: localeDefault({
       en: 'Finding your location and nearby zones...',
       nl: 'Je locatie en zones in de buurt worden gezocht...',
+      fr: 'Recherche de votre position et des zones proches...',
+      de: 'Ihr Standort und Zonen in der Nähe werden gesucht...',
     }),
   });
   return (

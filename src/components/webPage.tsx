@@ -34,6 +34,8 @@ export function WebPageUnavailable({ testID }: { testID: string }) {
           defaultValue: localeDefault({
             en: 'This page cannot be shown. Please go back and try again later.',
             nl: 'Deze pagina kan niet getoond worden. Ga terug en probeer het later opnieuw.',
+            fr: 'Cette page ne peut pas être affichée. Revenez en arrière et réessayez plus tard.',
+            de: 'Diese Seite kann nicht angezeigt werden. Bitte gehen Sie zurück und versuchen Sie es später erneut.',
           }),
         })}
       </AppText>

@@ -7,7 +7,7 @@
  *   - a key only the backend delivers: any `app.${string}`, the few others in `BACKEND_ONLY_KEYS`
  *     (`errors.inactive.title`, ...), or one marked with `backendKey(...)`; pass an inline default,
  *     chosen by locale with `localeDefault`:
- *       I18n.t('app.review.title', { defaultValue: localeDefault({ en: 'Rate us', nl: 'Beoordeel ons' }) })
+ *       I18n.t('app.review.title', { defaultValue: localeDefault({ en: 'Rate us', nl: 'Beoordeel ons', fr: 'Notez-nous', de: 'Bewerten Sie uns' }) })
  *   - any other string only together with `defaultValue`.
  * Lookup order: the current tag ("nl-BE"), its language ("nl"), the default locale ("en"), the inline
  * default, then `[missing "<key>" translation]`. A key that leads to a record counts as missing.
@@ -24,17 +24,21 @@ export { reviewCounterThreshold, zoneSearchMaxDistance, zoneSearchRefreshHour } 
 export type { PricePlanRecord, TextRow, TextTable, TextTree } from './types';
 
 export type LocaleTexts =
-  | { en: string; nl: string }
+  | { en: string; nl: string; fr: string; de: string }
   | { nl: string; fr: string; de: string; other: string }
   | { nl: string; other: string };
 
 /**
- * The inline default for the current locale's first two letters: `{ en, nl }` gives English for "en"
- * and Dutch otherwise; `{ nl, fr, de, other }` one text per language; `{ nl, other }` Dutch for "nl" only.
+ * The inline default for the current locale's first two letters: `{ en, nl, fr, de }` gives English for
+ * "en", French and German phones their own text and Dutch otherwise; `{ nl, fr, de, other }` one text
+ * per language; `{ nl, other }` Dutch for "nl" only.
  */
 export function localeDefault(texts: LocaleTexts): string {
   const language = I18n.locale.slice(0, 2).toLowerCase();
-  if ('en' in texts) return language === 'en' ? texts.en : texts.nl;
+  if ('en' in texts) {
+    if (language === 'en') return texts.en;
+    return language === 'fr' || language === 'de' ? texts[language] : texts.nl;
+  }
   if (language === 'nl') return texts.nl;
   if ('fr' in texts && (language === 'fr' || language === 'de')) return texts[language];
   return texts.other;

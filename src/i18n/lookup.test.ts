@@ -128,15 +128,15 @@ describe('localeDefault', () => {
   test.each([
     ['en-GB', 'E', 'O', 'o'],
     ['nl-BE', 'N', 'N', 'nl'],
-    ['fr-BE', 'N', 'F', 'o'],
-    ['de-DE', 'N', 'D', 'o'],
+    ['fr-BE', 'F', 'F', 'o'],
+    ['de-DE', 'D', 'D', 'o'],
     ['it-IT', 'N', 'O', 'o'],
     ['en_US', 'E', 'O', 'o'],
   ])(
-    'in %s picks %s of {en,nl}, %s of {nl,fr,de,other}, %s of {nl,other}',
+    'in %s picks %s of {en,nl,fr,de}, %s of {nl,fr,de,other}, %s of {nl,other}',
     (locale, twoWay, fourWay, nlFirst) => {
       I18n.locale = locale;
-      expect(localeDefault({ en: 'E', nl: 'N' })).toBe(twoWay);
+      expect(localeDefault({ en: 'E', nl: 'N', fr: 'F', de: 'D' })).toBe(twoWay);
       expect(localeDefault({ nl: 'N', fr: 'F', de: 'D', other: 'O' })).toBe(fourWay);
       expect(localeDefault({ nl: 'nl', other: 'o' })).toBe(nlFirst);
     },

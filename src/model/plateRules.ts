@@ -82,8 +82,7 @@ export function readTypedPlate(
   numberText: string,
   configuredCountry: string,
 ): TypedPlate {
-  const country =
-    normalisePlateText(countryText) === '' ? configuredCountry : validateCountry(countryText);
+  const country = normalisePlateText(countryText) === '' ? configuredCountry : validateCountry(countryText);
   if (!country) return { error: 'country' };
   const number = validatePlate(numberText, country);
   if (!number) return { error: 'number' };

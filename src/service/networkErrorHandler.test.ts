@@ -159,11 +159,7 @@ describe('networkErrorHandler chooses title and message', () => {
   });
 
   test.each([
-    [
-      'fr',
-      'Geen verbinding mogelijk',
-      'De app is tijdelijk niet beschikbaar. Probeer het alsjeblieft later opnieuw',
-    ],
+    ['fr', 'Pas de connexion', "L'application est momentanément indisponible. Veuillez réessayer plus tard"],
     [
       'nl-BE',
       'Geen verbinding mogelijk',
@@ -186,6 +182,16 @@ describe('texts the text refresh delivers', () => {
     ],
     [
       'fr-BE',
+      'Pas de carte transpondeur',
+      "Aucune carte transpondeur n'est encore liée à votre compte. Contactez le Customer Service de Zorvane pour en obtenir une. Vous revenez maintenant à la connexion.",
+    ],
+    [
+      'de-DE',
+      'Keine Transponderkarte',
+      'Mit Ihrem Konto ist noch keine Transponderkarte verknüpft. Wenden Sie sich an den Customer Service von Zorvane, um eine zu erhalten. Sie kehren jetzt zur Anmeldung zurück.',
+    ],
+    [
+      'it-IT',
       'Geen transponderkaart',
       'Er is nog geen transponderkaart gekoppeld aan je account. Neem contact op met de Customer Service van Zorvane om er een te krijgen. Je keert nu terug naar het inloggen.',
     ],

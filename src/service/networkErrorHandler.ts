@@ -104,12 +104,19 @@ export function networkErrorHandler(error: RequestError, onCancel?: () => void, 
   if (status === 404 || status === 503) {
     Alert.alert(
       I18n.t('errors.network.service_unavailable.title', {
-        defaultValue: localeDefault({ en: 'No connection', nl: 'Geen verbinding mogelijk' }),
+        defaultValue: localeDefault({
+          en: 'No connection',
+          nl: 'Geen verbinding mogelijk',
+          fr: 'Pas de connexion',
+          de: 'Keine Verbindung',
+        }),
       }),
       I18n.t('errors.network.service_unavailable.message', {
         defaultValue: localeDefault({
           en: 'The app is currently unavailable. Please try again later',
           nl: 'De app is tijdelijk niet beschikbaar. Probeer het alsjeblieft later opnieuw',
+          fr: "L'application est momentanément indisponible. Veuillez réessayer plus tard",
+          de: 'Die App ist vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut',
         }),
       }),
       getButtonsWithSupport(cancel, retry),
@@ -124,12 +131,19 @@ export function networkErrorHandler(error: RequestError, onCancel?: () => void, 
       // Only the text refresh delivers these keys; until it has, the alert still says what happened.
       Alert.alert(
         I18n.t('app.alerts.account.no_card.header', {
-          defaultValue: localeDefault({ en: 'No transponder card', nl: 'Geen transponderkaart' }),
+          defaultValue: localeDefault({
+            en: 'No transponder card',
+            nl: 'Geen transponderkaart',
+            fr: 'Pas de carte transpondeur',
+            de: 'Keine Transponderkarte',
+          }),
         }),
         I18n.t('app.alerts.account.no_card.message', {
           defaultValue: localeDefault({
             en: 'There is no transponder card linked to your account yet. Please contact the Customer Service of Zorvane to get one. You will now return to the login.',
             nl: 'Er is nog geen transponderkaart gekoppeld aan je account. Neem contact op met de Customer Service van Zorvane om er een te krijgen. Je keert nu terug naar het inloggen.',
+            fr: "Aucune carte transpondeur n'est encore liée à votre compte. Contactez le Customer Service de Zorvane pour en obtenir une. Vous revenez maintenant à la connexion.",
+            de: 'Mit Ihrem Konto ist noch keine Transponderkarte verknüpft. Wenden Sie sich an den Customer Service von Zorvane, um eine zu erhalten. Sie kehren jetzt zur Anmeldung zurück.',
           }),
         }),
         [

@@ -80,10 +80,14 @@ describe('RateAndReviewModal', () => {
     expect(counter()).toBe(5);
   });
 
-  it('a French phone without the backend texts reads the Dutch defaults', async () => {
-    I18n.locale = 'fr-BE';
+  it.each([
+    ['fr-BE', /^Oui$/],
+    ['de-DE', /^Ja$/],
+    ['nl-BE', /^Ja$/],
+  ])('a phone in %s without the backend texts reads its own defaults', async (locale, yes) => {
+    I18n.locale = locale;
     await showPrompt();
-    expect(screen.getByTestId('rateAndReview.positive')).toHaveTextContent(/^Ja$/);
+    expect(screen.getByTestId('rateAndReview.positive')).toHaveTextContent(yes);
   });
 });
 

@@ -31,26 +31,54 @@ export const VIEW_BUTTONS: Record<ReviewView, ReviewButton[]> = {
   unsatisfied: ['sendEmail', 'later', 'never'],
 };
 
+// English, Dutch, French and German, until the text refresh delivers them.
 const TEXTS = {
-  'app.review.main.title': ['Are you satisfied with our app?', 'Ben je tevreden over onze app?'],
-  'app.review.main.button.positive': ['Yes', 'Ja'],
-  'app.review.main.button.negative': ['No', 'Nee'],
+  'app.review.main.title': [
+    'Are you satisfied with our app?',
+    'Ben je tevreden over onze app?',
+    'Êtes-vous satisfait de notre application ?',
+    'Sind Sie mit unserer App zufrieden?',
+  ],
+  'app.review.main.button.positive': ['Yes', 'Ja', 'Oui', 'Ja'],
+  'app.review.main.button.negative': ['No', 'Nee', 'Non', 'Nein'],
   'app.review.positive.title': [
     'Thanks for using our app! Do you want to leave a review?',
     'Bedankt voor het gebruik van onze app! Wil je een een beoordeling achterlaten?',
+    'Merci d’utiliser notre application ! Voulez-vous laisser un avis ?',
+    'Danke, dass Sie unsere App nutzen! Möchten Sie eine Bewertung abgeben?',
   ],
-  'app.review.positive.button.review_app': ['Yes, review the app', 'Ja, beoordeel de app'],
-  'app.review.positive.button.later': ['Ask me later', 'Vraag later opnieuw'],
-  'app.review.positive.button.never': ["Don't ask me again", 'Niet meer vragen'],
-  'app.review.negative.title': ['Would you like to share your experience?', 'Wil je jouw ervaring delen?'],
-  'app.review.negative.button.send_email': ['Yes, send an email', 'Ja, stuur een e-mail'],
+  'app.review.positive.button.review_app': [
+    'Yes, review the app',
+    'Ja, beoordeel de app',
+    'Oui, évaluer l’application',
+    'Ja, App bewerten',
+  ],
+  'app.review.positive.button.later': ['Ask me later', 'Vraag later opnieuw', 'Plus tard', 'Später fragen'],
+  'app.review.positive.button.never': [
+    "Don't ask me again",
+    'Niet meer vragen',
+    'Ne plus me demander',
+    'Nicht mehr fragen',
+  ],
+  'app.review.negative.title': [
+    'Would you like to share your experience?',
+    'Wil je jouw ervaring delen?',
+    'Souhaitez-vous partager votre expérience ?',
+    'Möchten Sie Ihre Erfahrung teilen?',
+  ],
+  'app.review.negative.button.send_email': [
+    'Yes, send an email',
+    'Ja, stuur een e-mail',
+    'Oui, envoyer un e-mail',
+    'Ja, E-Mail senden',
+  ],
 } as const;
 
 type ReviewKey = keyof typeof TEXTS;
 
 function text(key: ReviewKey): string {
-  const [en, nl] = TEXTS[key];
-  return I18n.t(key, { defaultValue: localeDefault({ en, nl }) });
+  const [en, nl, fr, de] = TEXTS[key];
+  return I18n.t(key, { defaultValue: localeDefault({ en, nl, fr, de }) });
 }
 
 const TITLE_KEYS: Record<ReviewView, ReviewKey> = {

@@ -62,7 +62,12 @@ export function dashboardDrawerEntries(
 // The card manager's label is not in the built-in table everywhere.
 const LABEL_DEFAULTS: Record<string, () => string> = {
   'menu.manage_cards_and_plates': () =>
-    localeDefault({ en: 'Cards and license plates', nl: 'Kaarten en nummerplaten' }),
+    localeDefault({
+      en: 'Cards and license plates',
+      nl: 'Kaarten en nummerplaten',
+      fr: 'Cartes et plaques',
+      de: 'Karten und Kennzeichen',
+    }),
 };
 
 export function entryLabel(labelKey: string): string {

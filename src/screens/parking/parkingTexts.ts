@@ -21,11 +21,21 @@ export const favouritesSegment = () =>
 
 export const closestZonesTitle = () =>
   I18n.t('transaction.title.closest_zones', {
-    defaultValue: localeDefault({ en: 'Closest zones', nl: 'Zones in de buurt' }),
+    defaultValue: localeDefault({
+      en: 'Closest zones',
+      nl: 'Zones in de buurt',
+      fr: 'Zones à proximité',
+      de: 'Zonen in der Nähe',
+    }),
   });
 export const searchResultsTitle = () =>
   I18n.t('transaction.title.search_results', {
-    defaultValue: localeDefault({ en: 'Search results', nl: 'Zoekresultaten' }),
+    defaultValue: localeDefault({
+      en: 'Search results',
+      nl: 'Zoekresultaten',
+      fr: 'Résultats de recherche',
+      de: 'Suchergebnisse',
+    }),
   });
 
 export const zoneCodePlaceholder = () =>

@@ -24,11 +24,18 @@ const button = (text: string) => {
 describe('showPrivacyStatement', () => {
   const english = ['Privacy Policy', 'Zorvane uses cookies', 'Read more', 'Understood, continue'];
   const dutch = ['Privacy verklaring', 'Zorvane gebruikt cookies', 'Lees meer', 'Begrepen, ga door'];
+  const french = [
+    'Déclaration de confidentialité',
+    'Zorvane utilise des cookies',
+    'En savoir plus',
+    'Compris, continuer',
+  ];
+  const german = ['Datenschutzerklärung', 'Zorvane verwendet Cookies', 'Mehr lesen', 'Verstanden, weiter'];
   it.each([
     ['en-GB', english, '/zorvane/privacy-statement-english'],
     ['nl-BE', dutch, '/zorvane/privacy-statement'],
-    ['fr-BE', dutch, '/zorvane/privacy-statement'],
-    ['de-DE', dutch, '/zorvane/privacy-statement'],
+    ['fr-BE', french, '/zorvane/privacy-statement'],
+    ['de-DE', german, '/zorvane/privacy-statement'],
   ])('in %s shows its inline defaults and reads more at %s', (locale, [title, opening, more, go], path) => {
     I18n.locale = locale;
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('W1');

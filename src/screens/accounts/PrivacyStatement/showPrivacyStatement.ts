@@ -19,8 +19,26 @@ const MESSAGE_NL = [
   'Door verder gebruik te maken van deze app ga je hiermee akkoord.',
 ].join('\n\n');
 
+const MESSAGE_FR = [
+  'Zorvane utilise des cookies (et des techniques similaires) pour rendre votre visite chez Zorvane encore plus simple et agréable.',
+  'Grâce à ces cookies (et techniques similaires), nous et des tiers pouvons recueillir des informations à votre sujet et suivre votre utilisation dans notre application et éventuellement en dehors. Il s’agit uniquement de données anonymes.',
+  'En continuant à utiliser cette application, vous l’acceptez.',
+].join('\n\n');
+
+const MESSAGE_DE = [
+  'Zorvane verwendet Cookies (und ähnliche Techniken), um Ihnen den Besuch bei Zorvane noch einfacher und angenehmer zu machen.',
+  'Mit diesen Cookies (und ähnlichen Techniken) können wir und Dritte Informationen über Sie sammeln und Ihr Verhalten in und möglicherweise auch außerhalb unserer App verfolgen. Es handelt sich ausschließlich um anonyme Daten.',
+  'Wenn Sie diese App weiter nutzen, stimmen Sie dem zu.',
+].join('\n\n');
+
 export function privacyStatementUrl(): string {
-  const path = localeDefault({ en: '/zorvane/privacy-statement-english', nl: '/zorvane/privacy-statement' });
+  // The statement exists in Dutch and English; French and German readers get the Dutch one, as before.
+  const path = localeDefault({
+    en: '/zorvane/privacy-statement-english',
+    nl: '/zorvane/privacy-statement',
+    fr: '/zorvane/privacy-statement',
+    de: '/zorvane/privacy-statement',
+  });
   return I18n.t('app.privacy.readmorelink', { defaultValue: `${AppConfig.web_base_url}${path}` });
 }
 
@@ -31,13 +49,25 @@ export function showPrivacyStatement(
 ): void {
   Alert.alert(
     I18n.t('app.privacy.title', {
-      defaultValue: localeDefault({ en: 'Privacy Policy', nl: 'Privacy verklaring' }),
+      defaultValue: localeDefault({
+        en: 'Privacy Policy',
+        nl: 'Privacy verklaring',
+        fr: 'Déclaration de confidentialité',
+        de: 'Datenschutzerklärung',
+      }),
     }),
-    I18n.t('app.privacy.text', { defaultValue: localeDefault({ en: MESSAGE_EN, nl: MESSAGE_NL }) }),
+    I18n.t('app.privacy.text', {
+      defaultValue: localeDefault({ en: MESSAGE_EN, nl: MESSAGE_NL, fr: MESSAGE_FR, de: MESSAGE_DE }),
+    }),
     [
       {
         text: I18n.t('app.privacy.readmore', {
-          defaultValue: localeDefault({ en: 'Read more', nl: 'Lees meer' }),
+          defaultValue: localeDefault({
+            en: 'Read more',
+            nl: 'Lees meer',
+            fr: 'En savoir plus',
+            de: 'Mehr lesen',
+          }),
         }),
         onPress: () => {
           Navigation.push(componentId, {
@@ -49,7 +79,12 @@ export function showPrivacyStatement(
       },
       {
         text: I18n.t('app.privacy.continue', {
-          defaultValue: localeDefault({ en: 'Understood, continue', nl: 'Begrepen, ga door' }),
+          defaultValue: localeDefault({
+            en: 'Understood, continue',
+            nl: 'Begrepen, ga door',
+            fr: 'Compris, continuer',
+            de: 'Verstanden, weiter',
+          }),
         }),
         onPress: () => {
           // Not awaited: a failed write only means the statement shows again at the next start.

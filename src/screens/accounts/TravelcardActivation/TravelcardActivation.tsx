@@ -180,6 +180,8 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
                 defaultValue: localeDefault({
                   en: 'This username is already in use. Please choose another username',
                   nl: 'Deze inlognaam is al in gebruik. Kies alsjeblieft een andere inlognaam',
+                  fr: "Ce nom d'utilisateur est déjà utilisé. Veuillez en choisir un autre",
+                  de: 'Dieser Benutzername ist bereits vergeben. Bitte wählen Sie einen anderen Benutzernamen',
                 }),
               }),
               [{ text: I18n.t('confirm.confirm') }],

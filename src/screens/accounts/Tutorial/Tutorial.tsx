@@ -95,6 +95,8 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
           defaultValue: localeDefault({
             en: 'Could not save your progress. Please try again.',
             nl: 'Je voortgang kon niet worden bewaard. Probeer het opnieuw.',
+            fr: "Votre progression n'a pas pu être enregistrée. Veuillez réessayer.",
+            de: 'Ihr Fortschritt konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
           }),
         }),
         2000,
@@ -143,7 +145,7 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
     defaultValue: localeDefault({ nl: 'Uitleg', fr: 'Présentation', de: 'Einführung', other: 'Walkthrough' }),
   });
   const closeLabel = I18n.t('app.walkthrough.close', {
-    defaultValue: localeDefault({ en: 'Close', nl: 'Sluiten' }),
+    defaultValue: localeDefault({ en: 'Close', nl: 'Sluiten', fr: 'Fermer', de: 'Schließen' }),
   });
 
   return (

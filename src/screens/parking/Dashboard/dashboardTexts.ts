@@ -29,12 +29,22 @@ export const noFreeCardsText = () =>
 
 export const confirmStopTitle = () =>
   I18n.t('transaction.labels.confirm_stop_title', {
-    defaultValue: localeDefault({ en: 'Stop transaction?', nl: 'Transactie stoppen?' }),
+    defaultValue: localeDefault({
+      en: 'Stop transaction?',
+      nl: 'Transactie stoppen?',
+      fr: 'Arrêter la transaction ?',
+      de: 'Transaktion beenden?',
+    }),
   });
 
 export const unsubscribedTitle = () =>
   I18n.t('errors.inactive.title', {
-    defaultValue: localeDefault({ en: 'Account unsubscribed', nl: 'Account afgemeld' }),
+    defaultValue: localeDefault({
+      en: 'Account unsubscribed',
+      nl: 'Account afgemeld',
+      fr: 'Compte désinscrit',
+      de: 'Konto abgemeldet',
+    }),
   });
 
 export const unsubscribedMessage = () =>
@@ -42,6 +52,8 @@ export const unsubscribedMessage = () =>
     defaultValue: localeDefault({
       en: 'Your customer account is signed off in the meantime. Please contact your account holder or call the Customer Service of Zorvane. You will now be logged off from the app',
       nl: 'Uw klantaccount is in de tussentijd afgemeld. Neem contact op met uw accounthouder of bel de Customer Service van Zorvane. Je wordt nu uitgelogd',
+      fr: "Votre compte client a été désinscrit entre-temps. Contactez le titulaire de votre compte ou appelez le Customer Service de Zorvane. Vous allez maintenant être déconnecté de l'application",
+      de: 'Ihr Kundenkonto wurde inzwischen abgemeldet. Bitte wenden Sie sich an Ihren Kontoinhaber oder rufen Sie den Customer Service von Zorvane an. Sie werden jetzt von der App abgemeldet',
     }),
   });
 
