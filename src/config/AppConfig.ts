@@ -26,6 +26,8 @@ export interface AppConfigRecord {
   supported_languages: string[];
   location: { latitude: number; longitude: number };
   travelcard_signup_enabled: boolean;
+  /** the fixed part of a Travelcard's user name, used until the text refresh delivers it; empty: unknown */
+  travelcard_pretext: string;
   parking_advice_enabled: boolean;
   parking_advice_url?: string;
   apple_app_id: string;
@@ -62,6 +64,7 @@ export const AppConfig: AppConfigRecord = {
   supported_languages: ['nl', 'en', 'fr'],
   location: { latitude: 50.8550625, longitude: 4.3053505 },
   travelcard_signup_enabled: setting('ZV_TRAVELCARD_SIGNUP_ENABLED', 'false') === 'true',
+  travelcard_pretext: setting('ZV_TRAVELCARD_PRETEXT', '7075'),
   parking_advice_enabled: setting('ZV_PARKING_ADVICE_ENABLED', 'false') === 'true',
   parking_advice_url: env.ZV_PARKING_ADVICE_URL || undefined,
   apple_app_id: setting('ZV_APPLE_APP_ID', '000000000'),

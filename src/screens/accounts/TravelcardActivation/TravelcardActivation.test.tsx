@@ -4,6 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createAppStore, type AppStore } from '#/store/store';
 import { I18n } from '#/i18n';
 import { i18nSetup } from '#/service/i18nSetup';
+import { AppConfig } from '#/config/AppConfig';
+import { installTable } from '#/i18n/installTable';
+import { buildBuiltinTable } from '#/i18n/table';
 import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
 import { pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
 import { Navigation } from '#/platform/navigation';
@@ -111,6 +114,42 @@ describe('Travelcard login (page 0)', () => {
     await act(async () => pressAlertButton(0));
     expect(invalid('travelcard.passnumber')).toBe(true);
     expect(invalid('travelcard.plate')).toBe(true);
+    expect(current(store)).toBe(false);
+  });
+});
+
+describe('the pass-number prefix', () => {
+  // The table as a first start has it before the refresh: the built-in rows only.
+  const withoutRefresh = () => installTable(buildBuiltinTable());
+  afterEach(async () => {
+    AppConfig.travelcard_pretext = '7075';
+    await i18nSetup();
+  });
+
+  it('before the text refresh comes from the built-in setting, so the card logs in', async () => {
+    withoutRefresh();
+    const store = renderScreen();
+    await logCardIn(store);
+  });
+
+  it('is read when the customer presses: a refresh that came after the screen opened counts', async () => {
+    withoutRefresh();
+    AppConfig.travelcard_pretext = '';
+    const store = renderScreen();
+    await act(() => i18nSetup());
+    await logCardIn(store);
+  });
+
+  it('when it cannot be known, says the service cannot be reached and sends nothing', async () => {
+    withoutRefresh();
+    AppConfig.travelcard_pretext = '';
+    const store = renderScreen();
+    type('travelcard.passnumber', PASS_NUMBER);
+    type('travelcard.plate', '1-TCD-482');
+    await press('travelcard.register');
+    expect(shownAlert()?.message).toBe(I18n.t('errors.network'));
+    expect(shownAlert()?.message).not.toBe(I18n.t('travelcard.error.registration'));
+    expect(sandbox.sent).toEqual([]);
     expect(current(store)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { AppConfig } from '#/config/AppConfig';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '#/components/AppText';
@@ -37,6 +38,12 @@ import { isCredentialsRejected } from '../Login/loginFailure';
 import { AccountActivationForm } from './AccountActivationForm';
 import { cardUsername, normalisePlate } from './loginValidation';
 
+/** The fixed part of the card's user name: the refreshed text, else the built-in setting; '' when neither. */
+function travelcardPretext(): string {
+  const refreshed = I18n.t('travelcard.pretext', { defaultValue: '' }).trim();
+  return refreshed !== '' ? refreshed : AppConfig.travelcard_pretext.trim();
+}
+
 export interface TravelcardActivationProps {
   componentId: string;
 }
@@ -46,7 +53,7 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
-  const [passnumberPrefix] = useState(() => I18n.t('travelcard.pretext', { defaultValue: '' }));
+  const passnumberPrefix = travelcardPretext();
   const passnumber = useFormField();
   const licensePlate = useFormField();
   const [activePage, setActivePage] = useState(0);
@@ -112,8 +119,15 @@ export function TravelcardActivation({ componentId }: TravelcardActivationProps)
   const onActivatePress = () => {
     if (!allFilled([required.passnumber, required.licensePlate], showToast)) return;
     Keyboard.dismiss();
+    // Read now, not when the screen opened: the text refresh may have come since.
+    const prefix = travelcardPretext();
+    if (prefix === '') {
+      // Without it the card's user name cannot be made: the service, not the customer, is at fault.
+      networkErrorHandler({ statusText: 'network' }, () => undefined, onActivatePress);
+      return;
+    }
     const credentials = {
-      username: cardUsername(passnumberPrefix, passnumber.read()),
+      username: cardUsername(prefix, passnumber.read()),
       password: normalisePlate(licensePlate.read()),
     };
     LoadingOverlay.show(() => {
