@@ -49,7 +49,7 @@ test('the history lists every entry in the backend order under its end-date head
     if (entry.parkingZone) expect(seen[i].text).toContain(String(entry.parkingZone));
     if (entry.licensePlate) expect(seen[i].text).toContain(String(entry.licensePlate));
   });
-  expect(seen[0].header).toBe('Wednesday December 23 2026');
+  expect(seen[0].header).toBe('Wednesday 23 December 2026');
 
   const withoutBegin = entries.flatMap((e, i) => (e.beginTime ? [] : [i]));
   expect(withoutBegin).toHaveLength(2);

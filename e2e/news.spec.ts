@@ -23,7 +23,7 @@ test('logged out: dated rows without tags, no marks at first; after leaving, onl
   await openFromMenu(page, 'LatestNews');
   await expect(row(page, 0)).toContainText('Open garage doors from the app');
   await expect(page.getByTestId('news.row.1.summary')).toHaveText(
-    /^12\/15\/26 \| Jette joins with eight street zones around Place Reine Astrid, two of them/,
+    /^15\/12\/26 \| Jette joins with eight street zones around Place Reine Astrid, two of them/,
   );
   await expect(page.getByTestId('news.row.1.summary')).not.toContainText('<');
   await expect(marks(page)).toHaveCount(0);
@@ -99,7 +99,7 @@ test('a news body with a script, a handler and a javascript: link is only text i
   await openWelcome(page);
   await openFromMenu(page, 'LatestNews');
   await expect(page.getByTestId('news.row.0.summary')).toHaveText(
-    '12/22/26 | Hello drivers window.hit=2Read more',
+    '22/12/26 | Hello drivers window.hit=2Read more',
   );
   await expect(page.locator('[data-screen="LatestNews"] img, [data-screen="LatestNews"] a')).toHaveCount(0);
   await row(page, 0).click();

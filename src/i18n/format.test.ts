@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
-import { formatDate, formatMoney, formatNumber, formatTime } from './format';
+import { formatDate, formatMoney, formatNumber, formatTime, forLocale } from './format';
 import { I18n } from './index';
 import { installTable } from './installTable';
 import { buildBuiltinTable } from './table';
@@ -76,6 +76,35 @@ describe('formatDate and formatTime', () => {
   ] as const)('in %s the %s date reads %j', (locale, format, text) => {
     I18n.locale = locale;
     expect(formatDate(ms, format)).toBe(text);
+  });
+
+  // 2 January 2027: month and day are told apart only by their order.
+  const january2 = Date.UTC(2027, 0, 2, 11, 0);
+  test.each([
+    ['en-US', 'medium', '01/02/27'],
+    ['en_US', 'short', '01/02'],
+    ['en', 'medium', '01/02/27'],
+    ['en-GB', 'medium', '02/01/27'],
+    ['en_GB', 'short', '02/01'],
+    ['en-IE', 'medium', '02/01/27'],
+    ['en-AU', 'long', 'Saturday 2 January 2027'],
+    ['en-US', 'long', 'Saturday January 2 2027'],
+    ['nl-BE', 'medium', '02/01/27'],
+  ] as const)('on a %s phone 2 January reads %s as %j', (locale, format, text) => {
+    I18n.locale = locale;
+    expect(formatDate(january2, format)).toBe(text);
+  });
+
+  test.each([
+    ['%m/%d/%y', '%d/%m/%y'],
+    ['%-m/%-d', '%-d/%-m'],
+    ['%A %B %e %Y', '%A %e %B %Y'],
+    ['%d.%m.%Y', '%d.%m.%Y'],
+    ['%Y', '%Y'],
+  ])('for en-GB the pattern %j becomes %j', (pattern, expected) => {
+    expect(forLocale(pattern, 'en-GB')).toBe(expected);
+    expect(forLocale(pattern, 'en-US')).toBe(pattern);
+    expect(forLocale(pattern, 'nl-BE')).toBe(pattern);
   });
 
   test.each([[null], [undefined], ['yesterday'], [NaN], [{}], ['2026-13-45T99:00:00']])(

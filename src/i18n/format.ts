@@ -121,12 +121,32 @@ const INTL_DATE: Record<DateFormat, Intl.DateTimeFormatOptions> = {
   long: DateTime.DATE_HUGE,
 };
 
+const MONTH_TOKEN = /%-?[mbB]/;
+const DAY_TOKEN = /%-?[de]/;
+
+/**
+ * The one English table writes dates month first, as the United States read them: on an English phone
+ * of any other country ("en-GB", "en-IE", "en-AU") the day and month trade places, so 2 January 2027
+ * reads 02/01/27 there and 01/02/27 on an "en-US" phone (or one that names no country).
+ */
+export function forLocale(pattern: string, locale: string = I18n.locale): string {
+  const [language, region] = locale.toLowerCase().split(/[-_]/);
+  if (language !== 'en' || region === undefined || region === 'us') return pattern;
+  const month = MONTH_TOKEN.exec(pattern);
+  const day = DAY_TOKEN.exec(pattern);
+  if (!month || !day || month.index > day.index) return pattern;
+  const before = pattern.slice(0, month.index);
+  const between = pattern.slice(month.index + month[0].length, day.index);
+  const after = pattern.slice(day.index + day[0].length);
+  return `${before}${day[0]}${between}${month[0]}${after}`;
+}
+
 /** The localised date of a timestamp: the table's `date.format.*` pattern, else Intl's; empty when unreadable. */
 export function formatDate(value: unknown, format: DateFormat = 'medium'): string {
   const moment = toDateTime(value);
   if (!moment) return '';
   const key = `date.format.${format}`;
-  if (I18n.has(key)) return strftime(moment, I18n.t(key, { defaultValue: '' }));
+  if (I18n.has(key)) return strftime(moment, forLocale(I18n.t(key, { defaultValue: '' })));
   return moment.setLocale(intlLocale()).toLocaleString(INTL_DATE[format]);
 }
 
