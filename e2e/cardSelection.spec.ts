@@ -115,3 +115,29 @@ test.describe('in Dutch', () => {
     await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
   });
 });
+
+test('a plate deleted while choosing is no longer the choice: the start bills the card’s last used plate', async ({
+  page,
+}) => {
+  const starts: Array<{ licensePlate?: string }> = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/transactions')) starts.push(r.postDataJSON());
+  });
+  await openParking(page, 'demo');
+  await openCode(page, '10102');
+  expect(await chosenPlate(page)).toBe('B 1-XYZ-789');
+
+  await page.getByTestId('selectedZone.plateButton').click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await page.getByTestId('savedPlate.B.1-XYZ-789.plate.more').click();
+  await page.getByTestId('savedPlate.B.1-XYZ-789.delete').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('savedPlate.B.1-XYZ-789')).toHaveCount(0);
+  await page.getByTestId('topbar-navigateBack').last().click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
+  expect(await chosenPlate(page)).toBe('NL AB-12-CD');
+
+  await page.getByTestId('selectedZone.start').click();
+  await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
+  expect(starts.map((s) => s.licensePlate)).toEqual(['AB-12-CD']);
+});
