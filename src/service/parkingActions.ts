@@ -337,7 +337,9 @@ export const settleLostStart =
   async (dispatch, getState) => {
     const askedBy = tokenOf(getState);
     const cards = await dispatch(getTransponderCards());
-    if (askedBy === undefined || tokenOf(getState) !== askedBy) throw unknownError();
+    if (askedBy === undefined || tokenOf(getState) !== askedBy) {
+      throw markAccount(unknownError(), () => tokenOf(getState) === askedBy);
+    }
     const card = cardCode === null ? undefined : cards.find((c) => c?.cardCode === cardCode);
     const running = card?.runningTransaction;
     const placeCode = isGarage(zone) ? zone.zoneCode : zone.id;

@@ -189,6 +189,21 @@ describe('the stop', () => {
       expect(store.getState().dashboardReducer.unconfirmedRequest).toBeNull();
     });
 
+    it('and the reload fails after a switch to another account: nothing is said to the next one', async () => {
+      await logIn('demo');
+      const running = await runningOf('40112345');
+      await rule({ path: '/transactions/*/stop', method: 'PUT', drop: true, times: 2 });
+      await rule({ path: '/transpondercards', method: 'GET', status: 503, latencyMs: 300, times: 1 });
+      const { deps, showError, outcome } = harness();
+      const stop = runStop(running, null, deps, outcome);
+      await new Promise((done) => setTimeout(done, 150));
+      store.dispatch(A.setCurrentUser({ username: 'solo', token: 'tok-solo' }));
+      await stop;
+      expect(shownAlert()).toBeUndefined();
+      expect(showError).not.toHaveBeenCalled();
+      expect(store.getState().dashboardReducer.unconfirmedRequest).toBeNull();
+    });
+
     it('in doubt, then found still running: says it did not stop', async () => {
       await logIn('demo');
       const running = await runningOf('40112345');

@@ -1,7 +1,7 @@
 import type { GarageDoorInfo, Transaction } from '#/model/records';
 import { Alert } from '#/platform/alert';
 import { I18n } from '#/i18n';
-import { mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
+import { isForFormerAccount, mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
 import {
   openPedestrianDoor,
   settleLostStop,
@@ -60,7 +60,11 @@ export async function runStop(
     let settled: Transaction | null;
     try {
       settled = await deps.dispatch(settleLostStop(transaction));
-    } catch {
+    } catch (checkFailure) {
+      if (isForFormerAccount(checkFailure)) {
+        deps.overlay.hide();
+        return;
+      }
       if (gone) {
         deps.overlay.hide(outcome.gone);
         return;
@@ -93,8 +97,11 @@ export async function checkStopAgain(
       if (settled?.kind === 'stopped') outcome.stopped(true);
       else if (settled?.kind === 'running') showNotTakenEffect('stop');
     });
-  } catch {
-    deps.overlay.hide(() => showUnconfirmed('stop', () => void checkStopAgain(request, deps, outcome)));
+  } catch (failure) {
+    deps.overlay.hide(() => {
+      if (!isForFormerAccount(failure))
+        showUnconfirmed('stop', () => void checkStopAgain(request, deps, outcome));
+    });
   }
 }
 

@@ -16,7 +16,7 @@ import {
   startGarageTransaction,
   startParkingTransaction,
 } from '#/service/parkingActions';
-import { mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
+import { isForFormerAccount, mayHaveTakenEffect, type RequestError } from '#/service/RequestError';
 import { setUnconfirmedRequest } from '#/store/plainActions';
 import type { UnconfirmedRequest } from '#/store/reducers';
 import { useAppDispatch, useAppStore } from '#/store/hooks';
@@ -87,7 +87,12 @@ export function useStartParking(handlers: StartParkingHandlers) {
         if (running) started(running, cardCode, zone);
         else LoadingOverlay.hide(notStarted);
       },
-      () => {
+      (failure: unknown) => {
+        // The account that started is gone: nothing to say to the next one.
+        if (isForFormerAccount(failure)) {
+          LoadingOverlay.hide();
+          return;
+        }
         const request: UnconfirmedRequest = { kind: 'start', cardCode, zone };
         dispatch(setUnconfirmedRequest(request));
         LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone)));
@@ -104,7 +109,10 @@ export function useStartParking(handlers: StartParkingHandlers) {
         else
           LoadingOverlay.hide(settled?.kind === 'notStarted' ? () => showNotTakenEffect('start') : undefined);
       },
-      () => LoadingOverlay.hide(() => showUnconfirmed('start', () => checkAgain(request, zone))),
+      (failure: unknown) =>
+        LoadingOverlay.hide(() => {
+          if (!isForFormerAccount(failure)) showUnconfirmed('start', () => checkAgain(request, zone));
+        }),
     );
   };
 
