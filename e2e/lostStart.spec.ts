@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { expectAccessible } from './axe';
 import {
   nearCentre,
@@ -164,13 +164,26 @@ test.describe('a start the backend carried out, answered otherwise', () => {
   });
 });
 
+/**
+ * solo presses start in 10102; the start is answered with `status` (after it took effect unless `carriedOut`
+ * is false), and the cards check that follows fails once, so the app cannot tell.
+ */
+async function startInDoubt(
+  page: Page,
+  request: APIRequestContext,
+  status: 500 | 503,
+  carriedOut = true,
+): Promise<void> {
+  await openParking(page, 'solo');
+  await openCode(page, '10102');
+  await rule(request, { path: '/transactions', method: 'POST', after: carriedOut, status, times: 1 });
+  await rule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
+  await page.getByTestId('selectedZone.start').click();
+}
+
 test.describe('a start whose outcome cannot be found out', () => {
   test('says so without pretending; Check again finds the start and opens it', async ({ page, request }) => {
-    await openParking(page, 'solo');
-    await openCode(page, '10102');
-    await rule(request, { path: '/transactions', method: 'POST', after: true, status: 500, times: 1 });
-    await rule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
-    await page.getByTestId('selectedZone.start').click();
+    await startInDoubt(page, request, 500);
     await expect(page.getByTestId('alert-message')).toHaveText(
       'We could not confirm whether your parking started. Check again.',
     );
@@ -186,11 +199,7 @@ test.describe('a start whose outcome cannot be found out', () => {
     page,
     request,
   }) => {
-    await openParking(page, 'solo');
-    await openCode(page, '10102');
-    await rule(request, { path: '/transactions', method: 'POST', after: true, status: 503, times: 1 });
-    await rule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
-    await page.getByTestId('selectedZone.start').click();
+    await startInDoubt(page, request, 503);
     await page.getByRole('button', { name: 'Cancel' }).click();
     // Back to the dashboard: the check runs as it shows, and the start is opened as any start is.
     await page.getByTestId('topbar-navigateBack').last().click();
@@ -203,12 +212,8 @@ test.describe('a start whose outcome cannot be found out', () => {
     request,
   }) => {
     const sent = recordRequests(page);
-    await openParking(page, 'solo');
-    await openCode(page, '10102');
-    // Not carried out: refused before it reached the start, then the cards cannot be read once.
-    await rule(request, { path: '/transactions', method: 'POST', status: 500, times: 1 });
-    await rule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
-    await page.getByTestId('selectedZone.start').click();
+    // Not carried out: refused before it reached the start.
+    await startInDoubt(page, request, 500, false);
     await page.getByRole('button', { name: 'Check again' }).click();
     await expect(page.getByTestId('alert-message')).toHaveText('Your parking did not start.');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -222,11 +227,7 @@ test.describe('in French', () => {
   test.use({ ...nearCentre, locale: 'fr-BE' });
 
   test('the start that could not be confirmed speaks French', async ({ page, request }) => {
-    await openParking(page, 'solo');
-    await openCode(page, '10102');
-    await rule(request, { path: '/transactions', method: 'POST', after: true, status: 500, times: 1 });
-    await rule(request, { path: '/transpondercards', method: 'GET', status: 503, times: 1 });
-    await page.getByTestId('selectedZone.start').click();
+    await startInDoubt(page, request, 500);
     await expect(page.getByTestId('alert-message')).toHaveText(
       "Nous n'avons pas pu confirmer si votre stationnement a démarré. Vérifiez à nouveau.",
     );

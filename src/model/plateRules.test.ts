@@ -21,8 +21,7 @@ describe('validateCountry', () => {
     ['', false],
     ['N', false],
     ['NLD', false],
-    [' B', 'B'],
-    ['B\u200b', 'B'],
+    [' B', false],
     ['N L', false],
     [undefined, false],
   ])('%j gives %j', (text, expected) => {

@@ -50,7 +50,7 @@ export function normalisePlateText(text: string): string {
 /** The upper-cased code when the service accepts plates of that country, otherwise false. */
 export function validateCountry(text: unknown): LicensePlateCountry | false {
   if (typeof text !== 'string') return false;
-  const code = normalisePlateText(text).toUpperCase();
+  const code = text.toUpperCase();
   return (ACCEPTED_COUNTRY_CODES as readonly string[]).includes(code) ? (code as LicensePlateCountry) : false;
 }
 
@@ -60,9 +60,8 @@ export function validateCountry(text: unknown): LicensePlateCountry | false {
  * empty as no number: it would be saved as a plate nobody can park with.
  */
 export function validatePlate(text: unknown, country: unknown): string | false {
-  if (typeof text !== 'string') return false;
-  const number = normalisePlateText(text).toUpperCase();
-  if (number === '') return false;
+  if (typeof text !== 'string' || text.trim() === '') return false;
+  const number = text.toUpperCase();
   if (country !== 'NL') return number;
   for (const pattern of DUTCH_REGEXPS) {
     const match = pattern.exec(number);
@@ -82,9 +81,12 @@ export function readTypedPlate(
   numberText: string,
   configuredCountry: string,
 ): TypedPlate {
-  const country = normalisePlateText(countryText) === '' ? configuredCountry : validateCountry(countryText);
+  // What the customer typed or pasted is cleaned before the rules run, so that equal after that is the
+  // same plate; the rules themselves stay strict for what arrives from elsewhere.
+  const typedCountry = normalisePlateText(countryText);
+  const country = typedCountry === '' ? configuredCountry : validateCountry(typedCountry);
   if (!country) return { error: 'country' };
-  const number = validatePlate(numberText, country);
+  const number = validatePlate(normalisePlateText(numberText), country);
   if (!number) return { error: 'number' };
   return { plate: { licensePlate: number, licensePlateCountry: country } };
 }

@@ -86,6 +86,22 @@ const rule = (payload: {
   latencyMs?: number;
 }) => sandbox.server.inject({ method: 'POST', url: '/__sandbox/rules', payload });
 
+/**
+ * A phone that already holds remembered demo's per-account copy from an older version (a favourite zone,
+ * a plate, the last used card), not yet uploaded; nobody is logged in when it returns.
+ */
+async function withDemoCopy(
+  store: Awaited<ReturnType<typeof setup>>['store'],
+  persistor: Awaited<ReturnType<typeof setup>>['persistor'],
+) {
+  store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
+  store.dispatch(A.setCurrentUser({ username: 'demo' }));
+  store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
+  store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
+  store.dispatch(A.setLastUsedTransponderCard('40112345'));
+  await persistor.flush();
+}
+
 /** The two fetches of a login run unawaited; wait until both answers are in. */
 const fetchesDone = () =>
   vi.waitFor(() => {
@@ -127,13 +143,7 @@ describe('authenticate', () => {
 
   it('uploads the local favourites once (zones, then plates), then fetches; the second login only fetches', async () => {
     const { store, dispatch, slice, persistor } = await setup();
-    // A phone that already holds demo's per-account copy from an older version.
-    store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
-    store.dispatch(A.setCurrentUser({ username: 'demo' }));
-    store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
-    store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
-    store.dispatch(A.setLastUsedTransponderCard('40112345'));
-    await persistor.flush();
+    await withDemoCopy(store, persistor);
     store.dispatch(A.setCurrentUser(false));
 
     await dispatch(authenticate(demo));
@@ -176,13 +186,8 @@ describe('authenticate', () => {
 
   it('a logout and a switch during the upload: nothing of demo goes out with solo’s token, nor lands in solo', async () => {
     const { store, dispatch, slice, persistor } = await setup();
-    store.dispatch(A.setSavedUsers([{ username: 'demo' }]));
-    store.dispatch(A.setCurrentUser({ username: 'demo' }));
-    store.dispatch(A.setFavouriteParkingzones([{ id: '10105', comment: 'Gym' }]));
-    store.dispatch(A.setPreviousLicensePlates([{ licensePlate: '1-NEW-001', licensePlateCountry: 'B' }]));
-    store.dispatch(A.setLastUsedTransponderCard('40112345'));
     store.dispatch(A.setFavouriteTransponderCard('40112346'));
-    await persistor.flush();
+    await withDemoCopy(store, persistor);
     store.dispatch(A.setCurrentUser(false));
     await rule({ path: '/parkingzones/addFavoriteZones', method: 'POST', latencyMs: 300, times: 1 });
 
