@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectSeen } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
 import { addRule, resetSandbox, screenOf } from './support';
 
@@ -547,6 +547,7 @@ test.describe('lists the app has not loaded are never sent', () => {
     );
     await expect(page.getByTestId('addPlate.start')).toHaveCount(0);
     await expectAccessible(page, 'the plates that could not be loaded');
+    await expectSeen(page, 'the plates that could not be loaded');
     await page.getByTestId('manageCards.retryPlates').click();
     await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
     expect((await backendPlates(request)).plates).toHaveLength(3);

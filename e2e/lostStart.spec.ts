@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectSeen } from './axe';
 import {
   nearCentre,
   openCode,
@@ -189,6 +189,7 @@ test.describe('a start whose outcome cannot be found out', () => {
     );
     await expect(page.getByTestId('alert-message')).not.toContainText('cannot connect');
     await expectAccessible(page, 'a start that could not be confirmed');
+    await expectSeen(page, 'a start that could not be confirmed');
     await page.getByRole('button', { name: 'Check again' }).click();
     await expect(screenOf(page, 'Dashboard.SelectedZone')).toHaveCount(0);
     await currentTransactionSeen(page, '10102');

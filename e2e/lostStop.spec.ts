@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectSeen } from './axe';
 import { backToForeground, clearRules, confirmStopAlert, logInAs, row } from './dashboardSupport';
 import { addRule, resetSandbox } from './support';
 
@@ -115,6 +115,7 @@ test.describe('a stop whose outcome cannot be found out', () => {
       'We could not confirm whether your parking stopped. Check again.',
     );
     await expectAccessible(page, 'a stop that could not be confirmed');
+    await expectSeen(page, 'a stop that could not be confirmed');
     await page.getByRole('button', { name: 'Check again' }).click();
     await summaryWithoutError(page);
   });
