@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { firebaseTrackEvent } from '#/components/analytics';
 import { AppText } from '#/components/AppText';
 import { AppToast, type AppToastHandle } from '#/components/AppToast';
+import { ScrollCue, useMoreBelow } from '#/components/ScrollCue';
 import { GarageDoorsModal } from '#/components/GarageDoorsModal/GarageDoorsModal';
 import { sameZoneId } from '#/components/cards/cardRules';
 import { I18n } from '#/i18n';
@@ -48,6 +49,7 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
   const [showGarageModal, setShowGarageModal] = useState(false);
   const [showGarageDoorsModal, setShowGarageDoorsModal] = useState(false);
   const toast = useRef<AppToastHandle>(null);
+  const { moreBelow, scrollProps } = useMoreBelow();
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -91,7 +93,12 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
 
   return (
     <View style={styles.screen} testID="selectedZone">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="selectedZone.scroll"
+        {...scrollProps}
+      >
         <AppText bold style={styles.heading} accessibilityRole="header">
           {I18n.t('transaction.title.plate_and_card')}
         </AppText>
@@ -138,36 +145,38 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
             </AppText>
           ) : null}
         </View>
-        <View style={styles.buttons}>
-          {restricted ? null : (
-            <Pressable
-              onPress={() => {
-                firebaseTrackEvent('click', 'Change User And Plate - Button');
-                openCardAndPlateManager();
-              }}
-              testID="selectedZone.edit"
-              accessibilityRole="button"
-              accessibilityLabel={I18n.t('transaction.buttons.edit')}
-              style={[styles.button, styles.editButton]}
-            >
-              <AppText bold style={styles.editText}>
-                {I18n.t('transaction.buttons.edit')}
-              </AppText>
-            </Pressable>
-          )}
+      </ScrollView>
+      {/* The decision stays on screen however small the phone or large the text; the details scroll. */}
+      <View style={[styles.buttons, moreBelow && styles.buttonsOverContent]} testID="selectedZone.footer">
+        <ScrollCue visible={moreBelow} testID="selectedZone.moreBelow" />
+        {restricted ? null : (
           <Pressable
-            onPress={onStartTransactionPress}
-            testID="selectedZone.start"
+            onPress={() => {
+              firebaseTrackEvent('click', 'Change User And Plate - Button');
+              openCardAndPlateManager();
+            }}
+            testID="selectedZone.edit"
             accessibilityRole="button"
-            accessibilityLabel={garage ? garageStartLabel() : I18n.t('transaction.buttons.start')}
-            style={[styles.button, styles.startButton]}
+            accessibilityLabel={I18n.t('transaction.buttons.edit')}
+            style={[styles.button, styles.editButton]}
           >
-            <AppText bold style={styles.startText}>
-              {garage ? garageStartLabel() : I18n.t('transaction.buttons.start')}
+            <AppText bold style={styles.editText}>
+              {I18n.t('transaction.buttons.edit')}
             </AppText>
           </Pressable>
-        </View>
-      </ScrollView>
+        )}
+        <Pressable
+          onPress={onStartTransactionPress}
+          testID="selectedZone.start"
+          accessibilityRole="button"
+          accessibilityLabel={garage ? garageStartLabel() : I18n.t('transaction.buttons.start')}
+          style={[styles.button, styles.startButton]}
+        >
+          <AppText bold style={styles.startText}>
+            {garage ? garageStartLabel() : I18n.t('transaction.buttons.start')}
+          </AppText>
+        </Pressable>
+      </View>
       <FavouriteNameModal
         visible={showNameModal}
         onSubmit={(name) => {
@@ -199,7 +208,8 @@ export function SelectedZoneView({ componentId, onParkingStart }: SelectedZoneVi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: spacing.l },
+  scroll: { flex: 1 },
+  content: { paddingBottom: spacing.m },
   heading: { fontSize: sizes.title, color: colors.dark, padding: spacing.m },
   band: {
     backgroundColor: colors.lightGrey,
@@ -218,7 +228,15 @@ const styles = StyleSheet.create({
   plateButton: { borderRadius: 8, padding: spacing.xs },
   card: { marginTop: spacing.m, fontSize: sizes.text, color: colors.dark },
   restricted: { marginTop: spacing.m, fontSize: sizes.small, color: colors.dark, textAlign: 'center' },
-  buttons: { paddingHorizontal: spacing.m, paddingTop: spacing.l, gap: spacing.m },
+  buttons: {
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
+    gap: spacing.s,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: 'transparent',
+  },
+  buttonsOverContent: { borderTopColor: colors.border },
   button: {
     minHeight: sizes.buttonHeight,
     borderRadius: sizes.buttonHeight / 2,
