@@ -90,6 +90,13 @@ describe('locatePhone', () => {
       ['check', 'request'],
     ],
     [
+      'a prompt left unanswered past the time-out',
+      { check: 'undetermined', request: Object.assign(new Error('late'), { code: 3 }) },
+      null,
+      { gpsStatus: 'gpsTimeout' },
+      ['check', 'request'],
+    ],
+    [
       'a system that asks by itself',
       { asksFirst: false, check: new Error('never asked') },
       null,

@@ -53,7 +53,8 @@ export async function locatePhone(
     const answer = await layer.requestPermission();
     if (answer === 'granted') return position(layer);
     return { gpsStatus: 'gpsUnallowed', refusal: answer };
-  } catch {
-    return { gpsStatus: 'gpsError' };
+  } catch (error) {
+    // A permission prompt that went unanswered in time is a time-out, with its refresh button.
+    return { gpsStatus: gpsStatusOfError(error) === 'gpsTimeout' ? 'gpsTimeout' : 'gpsError' };
   }
 }

@@ -8,7 +8,14 @@ import type {
   PositionLayer,
   PositionOptions,
 } from './types';
-import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, positionError, raceRequests } from './requests';
+import {
+  PERMISSION_DENIED,
+  POSITION_TIMEOUT_MS,
+  POSITION_UNAVAILABLE,
+  TIMEOUT,
+  positionError,
+  raceRequests,
+} from './requests';
 
 export type * from './types';
 
@@ -35,10 +42,21 @@ function request(options: PositionOptions): Promise<PhonePosition> {
     const api = geolocation();
     // Outside a secure page the browser offers no position at all.
     if (!api) return reject(positionError(POSITION_UNAVAILABLE, 'no position service'));
+    // The browser's own time-out starts only once the prompt is answered; one left open would keep the
+    // search waiting for ever, so the wait is counted here from the request.
+    const timer = setTimeout(
+      () => reject(positionError(TIMEOUT, 'no answer in time')),
+      Math.max(0, options.timeout),
+    );
+    const settle = () => clearTimeout(timer);
     try {
       api.getCurrentPosition(
-        (position) => resolve(toPosition(position)),
+        (position) => {
+          settle();
+          resolve(toPosition(position));
+        },
         (error) => {
+          settle();
           const code = [PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT].includes(error?.code)
             ? error.code
             : POSITION_UNAVAILABLE;
@@ -47,6 +65,7 @@ function request(options: PositionOptions): Promise<PhonePosition> {
         options,
       );
     } catch (e) {
+      settle();
       reject(positionError(POSITION_UNAVAILABLE, String((e as Error)?.message ?? e)));
     }
   });
@@ -61,15 +80,20 @@ async function checkPermission(): Promise<PermissionState> {
   return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined';
 }
 
-/** The browser prompts on the first position request; its answer is the permission's. */
+/**
+ * The browser prompts on the first position request; its answer is the permission's. A prompt left
+ * unanswered past the time-out rejects with the time-out error, so the search shows its time-out state.
+ */
 async function requestPermission(): Promise<PermissionAnswer> {
   if (!geolocation()) throw new Error('no position service');
   try {
-    await request({ enableHighAccuracy: false, timeout: 60000, maximumAge: Infinity });
+    await request({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: Infinity });
     return 'granted';
   } catch (error) {
+    const code = (error as PositionError).code;
+    if (code === TIMEOUT) throw error;
     // A position that could not be found still means the customer allowed the search.
-    return (error as PositionError).code === PERMISSION_DENIED ? 'denied' : 'granted';
+    return code === PERMISSION_DENIED ? 'denied' : 'granted';
   }
 }
 
