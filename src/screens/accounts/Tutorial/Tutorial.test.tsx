@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '#/i18n';
+import { pressAlertButton, resetAlertsForTests, shownAlert } from '#/platform/alert/alertQueue';
 import { pressBack, resetBackHandlerForTests } from '#/platform/backHandler';
 import { KeyValue } from '#/platform/keyValue';
 import { Navigation } from '#/platform/navigation';
@@ -13,6 +14,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   resetBackHandlerForTests();
+  resetAlertsForTests();
   I18n.locale = 'en';
 });
 
@@ -40,16 +42,18 @@ describe('Tutorial', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('when the mark cannot be written it stays, says so, and can be closed again', async () => {
+  it('when the mark cannot be written it says why and lets the customer in for this visit', async () => {
     const onClose = vi.fn();
-    const write = vi.spyOn(KeyValue, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    vi.spyOn(KeyValue, 'setItem').mockRejectedValue(new Error('quota'));
     render(<Tutorial componentId="Tutorial" onClose={onClose} />);
     await act(async () => fireEvent.click(screen.getByTestId('tutorial.exit')));
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('appToast')).toHaveTextContent('Could not save');
-    await act(async () => fireEvent.click(screen.getByTestId('tutorial.exit')));
-    expect(write).toHaveBeenCalledTimes(2);
+    const alert = shownAlert();
+    expect(alert?.message).toMatch(/could not save .* show again at the next start/);
+    expect(alert?.cancelable).toBe(false);
+    act(() => pressAlertButton(0));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(await KeyValue.getItem('alreadyLaunched')).toBeNull();
   });
 
   it('from Service and tips pops on close and on back, and leaves the mark alone', async () => {

@@ -19,6 +19,7 @@ import { getHTMLFormattedText } from '#/components/getHTMLFormattedText';
 import { LogoMark } from '#/components/HeaderBackground';
 import { Icon } from '#/components/icons';
 import { currentMark, insetFocusRing } from '#/platform/a11y';
+import { Alert } from '#/platform/alert';
 import { useInert } from '#/platform/focus';
 import { usePagerKeys, usePagerMouseDrag } from '#/platform/pagerDrag';
 import { colors, sizes, spacing } from '#/theme';
@@ -88,18 +89,21 @@ export function Tutorial({ componentId, sourceScreen, onClose }: TutorialProps) 
     try {
       await KeyValue.setItem(ALREADY_LAUNCHED_KEY, 'true');
     } catch {
-      // Without the mark the walkthrough would return at every start: stay, and let the customer retry.
-      closing.current = false;
-      toast.current?.show(
+      // A phone whose storage is full would keep the customer here for good: say why the walkthrough
+      // will come back at the next start, and let them in for this visit.
+      Alert.alert(
+        '',
         I18n.t('app.walkthrough.saveFailed', {
           defaultValue: localeDefault({
-            en: 'Could not save your progress. Please try again.',
-            nl: 'Je voortgang kon niet worden bewaard. Probeer het opnieuw.',
-            fr: "Votre progression n'a pas pu être enregistrée. Veuillez réessayer.",
-            de: 'Ihr Fortschritt konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+            nl: 'Je telefoon kon niet bewaren dat je de uitleg hebt gezien, dus bij de volgende start zie je hem opnieuw.',
+            fr: 'Votre téléphone n\u2019a pas pu enregistrer que vous avez vu la présentation\u00A0: elle reviendra au prochain démarrage.',
+            de: 'Ihr Telefon konnte nicht speichern, dass Sie die Einführung gesehen haben. Sie erscheint beim nächsten Start wieder.',
+            other:
+              'Your phone could not save that you have seen the walkthrough, so it will show again at the next start.',
           }),
         }),
-        2000,
+        [{ text: 'OK', onPress: () => void onClose?.() }],
+        { cancelable: false },
       );
       return;
     }
@@ -303,13 +307,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   exitText: { color: colors.primaryDark, fontSize: sizes.title },
-  // Each dot is a 24-point target around its small mark.
-  dotTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  // Each dot is a finger-sized target around its small mark.
+  dotTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dots: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: spacing.l,
+    bottom: spacing.s,
     flexDirection: 'row',
     justifyContent: 'center',
   },
@@ -317,9 +321,17 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 5,
     backgroundColor: colors.inactive,
   },
   dotActive: { backgroundColor: colors.black },
-  close: { position: 'absolute', top: spacing.l, right: spacing.l, padding: spacing.xs, zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: spacing.m,
+    right: spacing.m,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
 });

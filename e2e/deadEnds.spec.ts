@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+import { expectSeen } from './screenSupport';
+import { freshStart, resetSandbox, screenOf } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test.describe('a first start on a phone whose storage is full', () => {
+  test.use({ viewport: { width: 320, height: 568 }, hasTouch: true });
+
+  test('the walkthrough says why it will return and lets the customer in for this visit', async ({
+    page,
+  }) => {
+    await freshStart(page);
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'alreadyLaunched') throw new DOMException('full', 'QuotaExceededError');
+        return write.call(this, key, value);
+      };
+    });
+    await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+    await expectSeen(page.getByTestId('tutorial.close'), 'the walkthrough close');
+    await page.getByTestId('tutorial.close').click();
+    await expect(page.getByTestId('alert')).toContainText('show again at the next start');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(screenOf(page, 'Welcome')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('alreadyLaunched'))).toBeNull();
+  });
+});
