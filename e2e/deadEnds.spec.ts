@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectSeen } from './screenSupport';
+import { backToForeground, logInAs, row } from './dashboardSupport';
 import { freshStart, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -28,4 +29,21 @@ test.describe('a first start on a phone whose storage is full', () => {
     await expect(screenOf(page, 'Welcome')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('alreadyLaunched'))).toBeNull();
   });
+});
+
+test('a phone really offline, without the app cache, gets the offline dashboard; back online its retry shows the dashboard', async ({
+  page,
+  context,
+}) => {
+  await logInAs(page, 'demo');
+  await expect(row(page, 14)).toBeVisible();
+  await context.setOffline(true);
+  await backToForeground(page);
+  const offline = screenOf(page, 'DashboardOffline');
+  await expect(offline.getByRole('heading')).toHaveText('Oops... No internet');
+  await expect(page.getByTestId('lazyScreen.retry')).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry to reconnect' }).click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect(row(page, 14)).toBeVisible();
 });

@@ -21,7 +21,10 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = {
   ),
   Dashboard: lazyScreen(() => import('#/screens/parking/Dashboard/Dashboard')),
   'Dashboard.SelectedZone': lazyScreen(() => import('#/screens/parking/SelectedZone/SelectedZone')),
-  DashboardOffline: lazyScreen(() => import('#/screens/parking/DashboardOffline/DashboardOffline')),
+  // In the dashboard's code, so that losing the network still leaves a way to show it.
+  DashboardOffline: lazyScreen(() =>
+    import('#/screens/parking/Dashboard/Dashboard').then((m) => ({ default: m.DashboardOffline })),
+  ),
   ManageCardsAndPlates: lazyScreen(() => import('#/screens/cards/ManageCardsAndPlates/ManageCardsAndPlates')),
   ProfileAndSettings: lazyScreen(() => import('#/screens/cards/ProfileAndSettings/ProfileAndSettings')),
   'ProfileAndSettings.EditProfile': lazyScreen(

@@ -99,3 +99,7 @@ export function Dashboard({ componentId, parkingBody }: DashboardProps) {
 }
 
 export default Dashboard;
+
+// The offline stand-in travels with the dashboard: it is shown when the network is gone, when its own
+// code could no longer be fetched.
+export { DashboardOffline } from '../DashboardOffline/DashboardOffline';
