@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectSeen } from './screenSupport';
 import { backToForeground, logInAs, row } from './dashboardSupport';
-import { freshStart, resetSandbox, screenOf } from './support';
+import { freshStart, openFromMenu, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -46,4 +46,23 @@ test('a phone really offline, without the app cache, gets the offline dashboard;
   await page.getByRole('button', { name: 'Retry to reconnect' }).click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
   await expect(row(page, 14)).toBeVisible();
+});
+
+test('a history entry whose parking costs the backend does not know shows them unknown, in the list and its details', async ({
+  page,
+}) => {
+  await page.route('**/ZorvaSoap/rest/v1/transaction_history**', async (route) => {
+    const answer = await route.fetch();
+    const entries = (await answer.json()) as Array<Record<string, unknown>>;
+    entries[0] = { ...entries[0], parkingCosts: null, callCosts: 25 };
+    await route.fulfill({ response: answer, json: entries });
+  });
+  await logInAs(page, 'demo');
+  await openFromMenu(page, 'TransactionHistory');
+  const costs = page.getByTestId('history.row.0.costs');
+  await expect(costs).toHaveText('Costs unknown');
+  await page.getByTestId('history.row.0').click();
+  const details = page.getByTestId('transactionDetails');
+  await expect(details.getByTestId('transactionDetails.money')).toHaveText('Costs unknown');
+  await expect(details).not.toContainText('Parking costs');
 });

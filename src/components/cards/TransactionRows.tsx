@@ -73,9 +73,16 @@ export function TransactionParkingTime({ item, testID = 'transactionTime' }: Row
   );
 }
 
-/** Euro icon, then the parking and the transaction costs; the icon stands for the currency. */
+const amount = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+/**
+ * Euro icon, then the parking and the transaction costs; the icon stands for the currency. Costs the
+ * backend did not give are unknown, never a label without its amount.
+ */
 export function TransactionParkingMoney({ item, testID = 'transactionMoney' }: RowProps) {
-  if (item.endUnknown === true && !present(item.parkingCosts)) {
+  if (!amount(item.parkingCosts) || !amount(item.callCosts)) {
     return (
       <Row icon="euro" testID={testID}>
         <AppText style={styles.line} testID={`${testID}.unknown`}>

@@ -79,7 +79,19 @@ describe('row lines', () => {
     ['nl', 'in the Dutch format', { parkingCosts: 150, callCosts: 25 }, '1,75'],
     ['en', 'a free ticket', { parkingCosts: 0, callCosts: 0 }, '0.00'],
     ['en', 'grouping of thousands', { parkingCosts: 123456, callCosts: 25 }, '1,234.81'],
-    ['en', 'costs missing or not numbers count as 0', { parkingCosts: 'x' as never }, '0.00'],
+    [
+      'en',
+      'parking costs the backend does not know',
+      { parkingCosts: null as never, callCosts: 25 },
+      'Costs unknown',
+    ],
+    [
+      'en',
+      'parking costs that are no number',
+      { parkingCosts: 'x' as never, callCosts: 25 },
+      'Costs unknown',
+    ],
+    ['en', 'call costs missing', { parkingCosts: 150 }, 'Costs unknown'],
   ])('%s: %s', (lang, _what, entry, expected) => {
     I18n.locale = lang;
     expect(historyCosts(entry)).toBe(expected);

@@ -26,12 +26,18 @@ export function historyTimes(entry: HistoryEntry): string | null {
   return `${begin} - ${formatTime(entry.endTime)}`;
 }
 
-const cents = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
+const cents = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
 };
 
-/** Parking and transaction costs together, in the locale's number format. */
+/**
+ * Parking and transaction costs together, in the locale's number format; the unknown text when either
+ * is missing, since a partial sum would pass for the whole price.
+ */
 export function historyCosts(entry: HistoryEntry): string {
-  return formatMoney(cents(entry.parkingCosts) + cents(entry.callCosts));
+  const parking = cents(entry.parkingCosts);
+  const call = cents(entry.callCosts);
+  if (parking === null || call === null) return I18n.t('transaction.labels.cost_unknown');
+  return formatMoney(parking + call);
 }
