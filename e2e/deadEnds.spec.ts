@@ -1,7 +1,16 @@
 import { expect, test } from './fixtures';
 import { expectSeen } from './screenSupport';
 import { backToForeground, logInAs, row } from './dashboardSupport';
-import { freshStart, openFromMenu, resetSandbox, screenOf } from './support';
+import {
+  addRule,
+  freshStart,
+  launchedBefore,
+  openWelcome,
+  openFromMenu,
+  resetSandbox,
+  screenOf,
+  setTexts,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -65,4 +74,29 @@ test('a history entry whose parking costs the backend does not know shows them u
   const details = page.getByTestId('transactionDetails');
   await expect(details.getByTestId('transactionDetails.money')).toHaveText('Costs unknown');
   await expect(details).not.toContainText('Parking costs');
+});
+
+test('sign-up pressed while the price plans are still on their way opens the sign-up page at once', async ({
+  page,
+  request,
+}) => {
+  await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'available' }]);
+  await addRule(request, { path: '/productgroup', method: 'GET', latencyMs: 4000 });
+  await launchedBefore(page);
+  await page.reload();
+  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  const popup = page.context().waitForEvent('page', { timeout: 1500 });
+  await page.getByTestId('welcome.signup').click();
+  const opened = await popup;
+  await opened.waitForURL(/^http/);
+  expect(new URL(opened.url()).pathname).toBe('/aanmelden');
+  await expect(page.locator('[data-screen="Signup"]')).toHaveCount(0);
+});
+
+test('a news answer that is no list shows the empty news, without an error', async ({ page, request }) => {
+  await addRule(request, { path: '/news', method: 'GET', status: 200, body: { articles: 'none' } });
+  await openWelcome(page);
+  await openFromMenu(page, 'LatestNews');
+  await expect(page.getByTestId('news.empty')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
 });

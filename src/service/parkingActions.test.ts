@@ -136,6 +136,8 @@ describe('cards and lookups', () => {
 
   test.each([
     ['getNews', () => getNews(), [{ title: 'New zones' }], [{ title: 'New zones' }]],
+    ['getNews: an answer that is no list is no news', () => getNews(), { news: 'none' }, []],
+    ['getNews: an empty answer is no news', () => getNews(), '', []],
     [
       'getPhysicalLocations',
       () => getPhysicalLocations(),

@@ -406,8 +406,12 @@ export const updateUserProfile =
       ServiceClient.updateUserProfile(token, userNameOf(getState), email, newUserName),
     );
 
-export const getNews = (): Thunk<NewsItem[]> => async () =>
-  (await checkedResponse(() => ServiceClient.getNews(), isNewsList)).data;
+/** An answer that is no list at all counts as no news; a list must hold articles. */
+export const getNews = (): Thunk<NewsItem[]> => async () => {
+  const response = await requesting(() => ServiceClient.getNews());
+  if (!Array.isArray(response.data)) return [];
+  return dataOf(response, isNewsList);
+};
 
 export const getPhysicalLocations = (): Thunk<PhysicalLocation> => async () =>
   (await checkedResponse(() => ServiceClient.getPhysicalLocations(), isPhysicalLocation)).data;

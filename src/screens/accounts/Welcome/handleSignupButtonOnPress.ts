@@ -5,7 +5,6 @@ import { getScreenOptions } from '#/navigation/options';
 import { Device } from '#/platform/device';
 import { Linking } from '#/platform/linking';
 import { Navigation } from '#/platform/navigation';
-import { whenPricePlansLoaded } from '#/service/i18nSetup';
 
 const SIGNUP_PATHS: Record<string, string> = {
   B: '/aanmelden',
@@ -41,8 +40,8 @@ export function inAppSignupAvailable(): boolean {
 export async function handleSignupButtonOnPress(componentId: string): Promise<void> {
   const url = signupUrl();
   firebaseTrackEvent('click', 'Sign Up');
-  // Asked for at start-up; a press in the first moments waits for them (their time-out bounds it).
-  await whenPricePlansLoaded();
+  // Decided at the press: waiting for plans still on their way would leave the customer with nothing
+  // shown, and a page opened late is one a pop-up blocker drops.
   if (inAppSignupAvailable()) {
     await Navigation.push(componentId, { name: 'Signup', options: getScreenOptions('navigateBack') }).catch(
       () => undefined,
