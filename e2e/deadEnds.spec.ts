@@ -100,3 +100,19 @@ test('a news answer that is no list shows the empty news, without an error', asy
   await expect(page.getByTestId('news.empty')).toBeVisible();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
+
+test('notifications the browser blocked: "Open settings" tells where to allow them', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    Notification.requestPermission = () => Promise.resolve('denied');
+  });
+  await logInAs(page, 'demo');
+  const info = page.getByTestId('notificationsAlertIcon');
+  await expect(info).toHaveCSS('opacity', '1');
+  await info.click();
+  await page.getByRole('button', { name: 'Open settings' }).click();
+  await expect(page.getByTestId('alert-message')).toContainText("your browser's site settings");
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(info).toHaveCSS('opacity', '1');
+});

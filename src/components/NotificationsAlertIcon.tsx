@@ -22,6 +22,22 @@ export function NotificationsAlertIcon() {
     }),
   });
 
+  // A browser that blocked them asks no more: only its own site settings can allow them again.
+  const showBlocked = () =>
+    Alert.alert(
+      title,
+      I18n.t('app.alerts.notificationPermission.blocked', {
+        defaultValue: localeDefault({
+          nl: 'Je browser blokkeert meldingen van deze site. Sta ze toe in de site-instellingen van je browser (het symbool naast het adres) en laad de pagina opnieuw.',
+          fr: 'Votre navigateur bloque les notifications de ce site. Autorisez-les dans les paramètres du site de votre navigateur (l\u2019icône à côté de l\u2019adresse), puis rechargez la page.',
+          de: 'Ihr Browser blockiert Mitteilungen dieser Seite. Erlauben Sie sie in den Website-Einstellungen Ihres Browsers (das Symbol neben der Adresse) und laden Sie die Seite neu.',
+          other:
+            "Your browser blocks notifications from this site. Allow them in your browser's site settings (the icon beside the address), then reload the page.",
+        }),
+      }),
+      [{ text: 'OK' }],
+    );
+
   const onPress = () =>
     Alert.alert(
       title,
@@ -48,7 +64,8 @@ export function NotificationsAlertIcon() {
             // The browser's answer is known at once; a phone's when the app comes back to the foreground.
             askNotificationPermission().then(
               (allowed) => {
-                if (allowed !== undefined) dispatch(setNotificationsPermitted(allowed));
+                if (allowed === 'blocked') showBlocked();
+                else if (allowed !== undefined) dispatch(setNotificationsPermitted(allowed));
               },
               () => undefined,
             );

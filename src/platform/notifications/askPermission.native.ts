@@ -7,7 +7,7 @@ import { Notifications } from './index';
  * else the system settings (Android's page of the app's notifications, iOS's page of the app), whose
  * answer is read again when the app comes back to the foreground (undefined here).
  */
-export async function askNotificationPermission(): Promise<boolean | undefined> {
+export async function askNotificationPermission(): Promise<boolean | 'blocked' | undefined> {
   if ((await Notifications.requestPermission()) === 'granted') return true;
   if (Platform.OS === 'android') await notifee.openNotificationSettings();
   else await Linking.openSettings();
