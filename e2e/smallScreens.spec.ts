@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { setTextSize } from './a11ySupport';
+import { logInAs } from './dashboardSupport';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
-import { expectSeen, LANGUAGES, shoot } from './screenSupport';
+import { expectApart, expectSeen, LANGUAGES, PHONES, shoot } from './screenSupport';
 import { resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -36,4 +37,27 @@ for (const locale of LANGUAGES) {
       await expect(cue).toHaveCount(0);
     });
   });
+}
+
+for (const viewport of PHONES.slice(0, 2)) {
+  for (const locale of LANGUAGES) {
+    test.describe(`a ${viewport.width}×${viewport.height} phone in ${locale}`, () => {
+      test.use({ locale, viewport, hasTouch: true });
+
+      test('after the last stop the note that nothing runs covers no part of the summary', async ({
+        page,
+      }) => {
+        await logInAs(page, 'demo');
+        await page.getByTestId('transactionInfo.14.stop').click();
+        await page.getByTestId('alert-button-1').click();
+        const toast = page.getByTestId('dashboard.toast');
+        await expect(toast).toBeVisible();
+        await expect(page.getByTestId('transactionDetails.money')).toBeVisible();
+        await shoot(page, `summary-${viewport.width}-${locale}`);
+        for (const part of ['backToDashboard', 'time', 'money', 'plate', 'zone'])
+          await expectApart(toast, page.getByTestId(`transactionDetails.${part}`), part);
+        await expectSeen(page.getByTestId('transactionDetails.backToDashboard'), 'back to the dashboard');
+      });
+    });
+  }
 }

@@ -409,6 +409,18 @@ export function DashboardView({
         aria-labelledby={shouldShowFooter ? tabId(activeTab) : undefined}
       >
         {body}
+        {/* Low in the body, under the summary's way back and above the tabs: higher up it covered the
+            costs and that button. */}
+        <AppToast
+          ref={yellowToast}
+          color="Zorvane"
+          position="bottom"
+          positionValue={spacing.xs}
+          width="94%"
+          style={styles.noteToast}
+          textStyle={styles.noteText}
+          testID="dashboard.toast"
+        />
       </View>
       {shouldShowFooter ? (
         <DashboardFooter
@@ -420,13 +432,6 @@ export function DashboardView({
           onParkingPress={ops.onStartParkingPress}
         />
       ) : null}
-      <AppToast
-        ref={yellowToast}
-        color="Zorvane"
-        position="bottom"
-        positionValue={160}
-        testID="dashboard.toast"
-      />
       <AppToast ref={redToast} testID="dashboard.alertToast" />
     </View>
   );
@@ -443,4 +448,7 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0 },
   hiddenPage: { display: 'none' },
   list: { flexGrow: 1, paddingBottom: spacing.l },
+  // Compact, so that two lines fit under the summary's way back on a small phone.
+  noteToast: { paddingVertical: spacing.s },
+  noteText: { fontSize: 15 },
 });
