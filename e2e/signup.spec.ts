@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
+import { expectSeen } from './screenSupport';
 import { openLogin, resetSandbox, screenOf, setTexts } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -140,13 +141,19 @@ for (const viewport of [
         expect(lines).toBe(1);
       }
 
+      // The choice and the title stand on the card without scrolling; the fees scroll between them.
       const choose = page.getByTestId('package.Flex.choose');
-      await expect(choose).not.toBeInViewport({ ratio: 1 });
+      await expectSeen(choose, 'the Flex choice');
+      const title = page.getByTestId('package.Flex').getByText('Flex', { exact: true });
+      await expectSeen(title, 'the Flex title');
       await card.hover();
       await page.mouse.wheel(0, 400);
-      await expect(choose).toBeInViewport({ ratio: 1 });
-      // The wheel scrolled the card, not the strip.
+      await expect.poll(() => scrollTopOf(page, 'Flex')).toBeGreaterThan(0);
+      // The wheel scrolled the card, not the strip; the title stays whole beside the picture.
       await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+      await expectSeen(title, 'the Flex title after the fees scrolled');
+      await expectSeen(choose, 'the Flex choice after the fees scrolled');
+      await page.screenshot({ path: `test-results/screens/signup-${viewport.width}.png` });
 
       const popup = page.context().waitForEvent('page');
       await choose.click();
@@ -165,19 +172,27 @@ for (const viewport of [
         ['Flex', 'signup.dot1'],
         ['Unlimited', 'signup.dot2'],
       ]) {
+        // The fees first, where the arrows scroll them, then the choice.
         await page.keyboard.press('Tab');
+        const fees = page.getByTestId(`package.${plan}.scroll`);
         const choose = page.getByTestId(`package.${plan}.choose`);
-        await expect(choose).toBeFocused();
+        await expect(page.locator(':focus')).toHaveAttribute(
+          'data-testid',
+          new RegExp(`^package\\.${plan}\\.(scroll|choose)$`),
+        );
         await expect(selectedDot(page)).toHaveAttribute('data-testid', dot);
-        await expect(choose).toBeInViewport({ ratio: 1 });
+        if (await fees.evaluate((node) => node === document.activeElement)) {
+          if (await fees.evaluate((node) => node.scrollHeight > node.clientHeight + 1)) {
+            for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowDown');
+            await expect.poll(() => scrollTopOf(page, plan)).toBeGreaterThan(0);
+          }
+          await page.keyboard.press('Tab');
+        }
+        await expect(choose).toBeFocused();
+        await expectSeen(choose, `the ${plan} choice`);
         // The card stands in the window, not half of it beside a neighbour.
         await expect(page.getByTestId(`package.${plan}`)).toBeInViewport({ ratio: 1 });
       }
-      // The focused button sits at the card's foot; the arrows scroll the card back up to its name.
-      const before = await scrollTopOf(page, 'Unlimited');
-      expect(before).toBeGreaterThan(0);
-      for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowUp');
-      await expect.poll(() => scrollTopOf(page, 'Unlimited')).toBe(0);
     });
 
     test('a mouse drag turns the page without selecting the words it crosses', async ({ page }) => {
@@ -233,13 +248,36 @@ test.describe('on a touch screen', () => {
     await expect(page.locator('[data-screen="Signup"]')).toHaveCount(0);
   });
 
-  test('a finger scrolls the card up to its button', async ({ page }) => {
+  test('the choice is on the card at once; a finger scrolls the fees and leaves the carousel alone', async ({
+    page,
+  }) => {
     await openPlans(page);
     const choose = page.getByTestId('package.Flex.choose');
-    await expect(choose).not.toBeInViewport({ ratio: 1 });
-    await swipe(page, { x: 180, y: 450 }, 0, -300);
-    await expect(choose).toBeInViewport({ ratio: 1 });
+    await expectSeen(choose, 'the Flex choice');
+    const fees = page.getByTestId('package.Flex.scroll');
+    const box = await fees.boundingBox();
+    await swipe(page, { x: 180, y: box!.y + box!.height - 10 }, 0, -300);
+    if (await fees.evaluate((node) => node.scrollHeight > node.clientHeight + 1))
+      await expect.poll(() => scrollTopOf(page, 'Flex')).toBeGreaterThan(0);
     await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
+    await expectSeen(choose, 'the Flex choice after the swipe');
     await choose.tap();
   });
+});
+
+test('with plans at the first and third places only, a dot is black from the start', async ({
+  page,
+  request,
+}) => {
+  await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'available' }]);
+  await page.route('**/ZorvaSoap/rest/v1/productgroup**', async (route) => {
+    const answer = await route.fetch();
+    const plans = (await answer.json()) as Array<{ displayOrder: number }>;
+    await route.fulfill({ response: answer, json: plans.filter((plan) => plan.displayOrder !== 1) });
+  });
+  await openLogin(page);
+  await page.getByTestId('login.signup').click();
+  await expect(page.locator('[data-testid^="signup.dot"]')).toHaveCount(2);
+  await expect(selectedDot(page)).toHaveCount(1);
+  await expectSeen(page.getByTestId('signup.slide2').getByRole('link'), "the shown plan's choice");
 });

@@ -113,42 +113,45 @@ export function PackageContent({ plan, priceModel, registrationUrl, touchAction 
           </AppText>
         </View>
       </View>
-      <ScrollView
-        style={[styles.body, { backgroundColor: body }, webStyle({ touchAction })]}
-        contentContainerStyle={styles.bodyContent}
-        testID={`package.${plan}.scroll`}
-      >
+      {/* The title and the choice stay in place; only the fees scroll, where the card has too little room. */}
+      <View style={[styles.body, { backgroundColor: body }]}>
         <AppText bold style={[styles.title, { color: text }]}>
           {title}
         </AppText>
-        {fees.map((fee, i) => (
-          <View key={fee.label} style={styles.feeLine} testID={`package.${plan}.fee${i}`}>
-            {i % 2 === 0 ? <View style={[styles.band, { opacity: band }]} /> : null}
-            <AppText adaptiveFonts style={[styles.feeText, { color: text }]}>
-              {fee.label}
-            </AppText>
-            <AppText
-              adaptiveFonts
-              bold
-              style={[styles.amount, { color: text }]}
-              testID={`package.${plan}.fee${i}.amount`}
-            >
-              {euro(fee.amount)}
-            </AppText>
-          </View>
-        ))}
-        {description !== '' ? (
-          <View style={styles.description}>
-            <View style={[styles.band, { opacity: band }]} />
-            <AppText
-              adaptiveFonts
-              style={[styles.feeText, { color: text }]}
-              testID={`package.${plan}.description`}
-            >
-              {description}
-            </AppText>
-          </View>
-        ) : null}
+        <ScrollView
+          style={[styles.fees, webStyle({ touchAction })]}
+          contentContainerStyle={styles.feesContent}
+          testID={`package.${plan}.scroll`}
+        >
+          {fees.map((fee, i) => (
+            <View key={fee.label} style={styles.feeLine} testID={`package.${plan}.fee${i}`}>
+              {i % 2 === 0 ? <View style={[styles.band, { opacity: band }]} /> : null}
+              <AppText adaptiveFonts style={[styles.feeText, { color: text }]}>
+                {fee.label}
+              </AppText>
+              <AppText
+                adaptiveFonts
+                bold
+                style={[styles.amount, { color: text }]}
+                testID={`package.${plan}.fee${i}.amount`}
+              >
+                {euro(fee.amount)}
+              </AppText>
+            </View>
+          ))}
+          {description !== '' ? (
+            <View style={styles.description}>
+              <View style={[styles.band, { opacity: band }]} />
+              <AppText
+                adaptiveFonts
+                style={[styles.feeText, { color: text }]}
+                testID={`package.${plan}.description`}
+              >
+                {description}
+              </AppText>
+            </View>
+          ) : null}
+        </ScrollView>
         <Pressable
           onPress={openRegistration}
           testID={`package.${plan}.choose`}
@@ -160,7 +163,7 @@ export function PackageContent({ plan, priceModel, registrationUrl, touchAction 
             {`${buttonText}  ❯`}
           </AppText>
         </Pressable>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -170,7 +173,7 @@ export default PackageContent;
 const DISC = 45 * pin;
 
 const styles = StyleSheet.create({
-  // As tall as what it shows; where the screen is shorter, the body scrolls under the pin.
+  // As tall as what it shows; where the screen is shorter, the fees scroll between title and choice.
   card: {
     flexShrink: 1,
     paddingTop: DISC / 2,
@@ -214,8 +217,7 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 1,
     borderRadius: sizes.radius,
-  },
-  bodyContent: {
+    overflow: 'hidden',
     paddingTop: DISC / 2 + 25 * ratio,
     paddingBottom: spacing.m,
   },
@@ -223,6 +225,14 @@ const styles = StyleSheet.create({
     fontSize: 18 * ratio,
     textAlign: 'center',
     marginBottom: spacing.m,
+    paddingHorizontal: spacing.m,
+  },
+  fees: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  feesContent: {
+    paddingBottom: spacing.xs,
   },
   feeLine: {
     flexDirection: 'row',
@@ -253,7 +263,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
   },
   button: {
-    marginTop: spacing.l,
+    marginTop: spacing.m,
     marginHorizontal: spacing.m,
     minHeight: sizes.buttonHeight,
     borderRadius: sizes.radius,

@@ -43,11 +43,12 @@ export function Signup({ componentId }: SignupProps) {
   const { width } = useWindowDimensions();
   const plans = useMemo(() => {
     const loaded = getPricePlans();
-    return Array.isArray(loaded) ? loaded : [];
+    // Dense: the positions no plan names are holes, which map() would pass over with their room.
+    return Array.isArray(loaded) ? Array.from(loaded) : [];
   }, []);
   const count = plans.length;
   const step = pageStep(width);
-  const firstPage = initialPage(count);
+  const firstPage = initialPage(count, (index) => !!plans[index]);
 
   const [activeDot, setActiveDot] = useState(firstPage);
   const [ends, setEnds] = useState({ atStart: firstPage === 0, atEnd: count <= 1 });

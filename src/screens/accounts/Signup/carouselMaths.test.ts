@@ -57,6 +57,16 @@ describe('strip layout', () => {
   ])('with %i plans opens on page %i', (count, page) => {
     expect(initialPage(count)).toBe(page);
   });
+
+  it.each([
+    ['0 and 2', [true, false, true], 2],
+    ['1 only', [false, true, false], 1],
+    ['0 only of two', [true, false], 0],
+    ['1 only of two', [false, true], 1],
+    ['none', [false, false, false], 1],
+  ])('with plans at %s opens on page %i', (_where, filled, page) => {
+    expect(initialPage(filled.length, (i) => filled[i])).toBe(page);
+  });
 });
 
 describe('activeDotFor', () => {

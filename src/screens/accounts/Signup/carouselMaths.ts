@@ -32,8 +32,18 @@ export function stripTouchAction(atStart: boolean, atEnd: boolean): string {
   return [...sideways, 'pan-y', 'pinch-zoom'].join(' ');
 }
 
-export function initialPage(count: number): number {
-  return count > 2 ? 1 : 0;
+/**
+ * The page the strip opens on: the middle one of three or more, else the first; where no plan fills
+ * that position, the filled one nearest to it, so that a dot is black from the start.
+ */
+export function initialPage(count: number, filled: (index: number) => boolean = () => true): number {
+  const wanted = count > 2 ? 1 : 0;
+  for (let distance = 0; distance < count; distance++) {
+    for (const page of [wanted + distance, wanted - distance]) {
+      if (page >= 0 && page < count && filled(page)) return page;
+    }
+  }
+  return wanted;
 }
 
 function clampPage(page: number, count: number): number {
