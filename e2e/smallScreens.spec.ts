@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { setTextSize } from './a11ySupport';
 import { logInAs } from './dashboardSupport';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
-import { expectApart, expectSeen, LANGUAGES, PHONES, shoot } from './screenSupport';
-import { resetSandbox } from './support';
+import { expectApart, expectSeen, expectTapTarget, LANGUAGES, PHONES, shoot } from './screenSupport';
+import { freshStart, openFromMenu, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -61,3 +61,54 @@ for (const viewport of PHONES.slice(0, 2)) {
     });
   }
 }
+
+test.describe('tap targets on a 320×568 touch phone', () => {
+  test.use({ viewport: { width: 320, height: 568 }, hasTouch: true });
+
+  test('the walkthrough dots and close are finger-sized', async ({ page }) => {
+    await freshStart(page);
+    await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+    await expectTapTarget(page.getByTestId('tutorial.close'), 'close');
+    for (let i = 1; i <= 5; i++) await expectTapTarget(page.getByTestId(`tutorial.dot${i}`), `dot ${i}`);
+    await expectSeen(page.getByTestId('tutorial.dot5'), 'the last dot');
+  });
+
+  test('the login form: clear buttons, the eye, help and remember me, none on another', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login.username').fill('demo');
+    await page.getByTestId('login.password').fill('secret');
+    const controls = [
+      'login.username.clear',
+      'login.password.clear',
+      'login.password.toggle',
+      'login.rememberMe',
+    ];
+    for (const id of controls) await expectTapTarget(page.getByTestId(id), id);
+    await expectApart(
+      page.getByTestId('login.password.clear'),
+      page.getByTestId('login.password.toggle'),
+      'clear and eye',
+    );
+    await shoot(page, 'login-320');
+  });
+
+  test('the card manager: the favourite star with the card name', async ({ page }) => {
+    await logInAs(page, 'demo');
+    await openFromMenu(page, 'ManageCardsAndPlates');
+    await expectTapTarget(page.getByTestId('manageCards.activeCard.favourite'), 'favourite card');
+    await expectSeen(page.getByTestId('manageCards.activeCard.favourite'), 'favourite card');
+  });
+});
+
+test.describe('the cards screen at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test('"Saved" stands beside the last-used plate', async ({ page }) => {
+    await logInAs(page, 'demo');
+    await openFromMenu(page, 'ManageCardsAndPlates');
+    const saved = await page.getByTestId('manageCards.activeCard.saved').boundingBox();
+    const plate = await page.getByTestId('manageCards.activeCard.lastUsedPlate.plate').boundingBox();
+    expect(saved!.x).toBeGreaterThan(plate!.x + plate!.width - 1);
+    expect(saved!.y).toBeLessThan(plate!.y + plate!.height);
+  });
+});

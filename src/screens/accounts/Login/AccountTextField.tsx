@@ -75,7 +75,6 @@ export function AccountTextField({
       {value !== '' ? (
         <Pressable
           onPress={onClear}
-          hitSlop={10}
           testID={`${testID}.clear`}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('app.accessibility.clear', {
@@ -101,7 +100,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.buttonHeight,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
-    gap: spacing.s,
+    gap: spacing.xs,
     marginBottom: spacing.s,
   },
   rowError: {
@@ -122,7 +121,11 @@ const styles = StyleSheet.create({
   errorText: {
     color: colors.danger,
   },
+  // A finger-sized target of its own: the help and eye buttons stand right beside it.
   iconButton: {
-    padding: spacing.xs,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -265,7 +265,6 @@ export function LoginForm({
                 password.inputRef.current?.blur();
                 setPasswordHidden((hidden) => !hidden);
               }}
-              hitSlop={10}
               testID="login.password.toggle"
               accessibilityRole="button"
               accessibilityLabel={showLabel}
@@ -346,8 +345,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    marginBottom: spacing.s,
+    minHeight: 44,
+    marginBottom: spacing.xs,
   },
   rememberText: {
     fontSize: sizes.small,
@@ -372,7 +371,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
   },
   eye: {
-    padding: spacing.xs,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   link: {
     alignItems: 'center',

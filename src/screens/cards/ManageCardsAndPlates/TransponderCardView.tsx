@@ -147,7 +147,7 @@ export default TransponderCardView;
 
 const styles = StyleSheet.create({
   frame: {
-    marginTop: spacing.l,
+    marginTop: spacing.l + spacing.s,
     marginHorizontal: spacing.m,
     marginBottom: spacing.s,
   },
@@ -167,12 +167,12 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     zIndex: 1,
-    top: -16,
+    top: -22,
     left: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    minHeight: 32,
+    minHeight: 44,
     paddingHorizontal: spacing.s,
     backgroundColor: colors.lightGrey,
     borderRadius: sizes.radius,
