@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectSeen } from './screenSupport';
+import { expectWhollySeen } from './screenSupport';
 import { backToForeground, logInAs, row } from './dashboardSupport';
 import {
   addRule,
@@ -31,7 +31,7 @@ test.describe('a first start on a phone whose storage is full', () => {
       };
     });
     await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
-    await expectSeen(page.getByTestId('tutorial.close'), 'the walkthrough close');
+    await expectWhollySeen(page.getByTestId('tutorial.close'), 'the walkthrough close');
     await page.getByTestId('tutorial.close').click();
     await expect(page.getByTestId('alert')).toContainText('show again at the next start');
     await page.getByRole('button', { name: 'OK' }).click();

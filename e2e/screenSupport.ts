@@ -14,7 +14,7 @@ export const LANGUAGES = ['en-GB', 'nl-BE', 'fr-BE', 'de-BE'] as const;
  * Fails unless the control lies whole inside the viewport, without scrolling, and is the topmost thing at
  * its centre: "visible" alone also holds for a button below the fold or under another layer.
  */
-export async function expectSeen(control: Locator, what: string): Promise<void> {
+export async function expectWhollySeen(control: Locator, what: string): Promise<void> {
   await expect(control, what).toBeVisible();
   const place = await control.evaluate((el) => {
     const r = el.getBoundingClientRect();

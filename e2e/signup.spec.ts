@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectSeen } from './screenSupport';
+import { expectWhollySeen } from './screenSupport';
 import { openLogin, resetSandbox, screenOf, setTexts } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -143,16 +143,16 @@ for (const viewport of [
 
       // The choice and the title stand on the card without scrolling; the fees scroll between them.
       const choose = page.getByTestId('package.Flex.choose');
-      await expectSeen(choose, 'the Flex choice');
+      await expectWhollySeen(choose, 'the Flex choice');
       const title = page.getByTestId('package.Flex').getByText('Flex', { exact: true });
-      await expectSeen(title, 'the Flex title');
+      await expectWhollySeen(title, 'the Flex title');
       await card.hover();
       await page.mouse.wheel(0, 400);
       await expect.poll(() => scrollTopOf(page, 'Flex')).toBeGreaterThan(0);
       // The wheel scrolled the card, not the strip; the title stays whole beside the picture.
       await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
-      await expectSeen(title, 'the Flex title after the fees scrolled');
-      await expectSeen(choose, 'the Flex choice after the fees scrolled');
+      await expectWhollySeen(title, 'the Flex title after the fees scrolled');
+      await expectWhollySeen(choose, 'the Flex choice after the fees scrolled');
       await page.screenshot({ path: `test-results/screens/signup-${viewport.width}.png` });
 
       const popup = page.context().waitForEvent('page');
@@ -189,7 +189,7 @@ for (const viewport of [
           await page.keyboard.press('Tab');
         }
         await expect(choose).toBeFocused();
-        await expectSeen(choose, `the ${plan} choice`);
+        await expectWhollySeen(choose, `the ${plan} choice`);
         // The card stands in the window, not half of it beside a neighbour.
         await expect(page.getByTestId(`package.${plan}`)).toBeInViewport({ ratio: 1 });
       }
@@ -253,14 +253,14 @@ test.describe('on a touch screen', () => {
   }) => {
     await openPlans(page);
     const choose = page.getByTestId('package.Flex.choose');
-    await expectSeen(choose, 'the Flex choice');
+    await expectWhollySeen(choose, 'the Flex choice');
     const fees = page.getByTestId('package.Flex.scroll');
     const box = await fees.boundingBox();
     await swipe(page, { x: 180, y: box!.y + box!.height - 10 }, 0, -300);
     if (await fees.evaluate((node) => node.scrollHeight > node.clientHeight + 1))
       await expect.poll(() => scrollTopOf(page, 'Flex')).toBeGreaterThan(0);
     await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
-    await expectSeen(choose, 'the Flex choice after the swipe');
+    await expectWhollySeen(choose, 'the Flex choice after the swipe');
     await choose.tap();
   });
 });
@@ -279,5 +279,5 @@ test('with plans at the first and third places only, a dot is black from the sta
   await page.getByTestId('login.signup').click();
   await expect(page.locator('[data-testid^="signup.dot"]')).toHaveCount(2);
   await expect(selectedDot(page)).toHaveCount(1);
-  await expectSeen(page.getByTestId('signup.slide2').getByRole('link'), "the shown plan's choice");
+  await expectWhollySeen(page.getByTestId('signup.slide2').getByRole('link'), "the shown plan's choice");
 });

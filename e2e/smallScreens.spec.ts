@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { setTextSize } from './a11ySupport';
 import { logInAs } from './dashboardSupport';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
-import { expectApart, expectSeen, expectTapTarget, LANGUAGES, PHONES, shoot } from './screenSupport';
+import { expectApart, expectWhollySeen, expectTapTarget, LANGUAGES, PHONES, shoot } from './screenSupport';
 import { freshStart, openFromMenu, openLogin, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -20,13 +20,13 @@ for (const locale of LANGUAGES) {
       await openParking(page, 'demo');
       await openCode(page, '10102');
       await expect(page.getByTestId('selectedZone.card')).toBeVisible();
-      await expectSeen(page.getByTestId('selectedZone.start'), 'start');
-      await expectSeen(page.getByTestId('selectedZone.edit'), 'edit');
+      await expectWhollySeen(page.getByTestId('selectedZone.start'), 'start');
+      await expectWhollySeen(page.getByTestId('selectedZone.edit'), 'edit');
       await shoot(page, `selectedZone-320-${locale}`);
 
       await setTextSize(page, 200);
-      await expectSeen(page.getByTestId('selectedZone.start'), 'start at 200 %');
-      await expectSeen(page.getByTestId('selectedZone.edit'), 'edit at 200 %');
+      await expectWhollySeen(page.getByTestId('selectedZone.start'), 'start at 200 %');
+      await expectWhollySeen(page.getByTestId('selectedZone.edit'), 'edit at 200 %');
       // The plate and card are below: the footer says so until the customer scrolls there.
       const cue = page.getByTestId('selectedZone.moreBelow');
       await expect(cue).toBeVisible();
@@ -56,7 +56,10 @@ for (const viewport of PHONES.slice(0, 2)) {
         await shoot(page, `summary-${viewport.width}-${locale}`);
         for (const part of ['backToDashboard', 'time', 'money', 'plate', 'zone'])
           await expectApart(toast, page.getByTestId(`transactionDetails.${part}`), part);
-        await expectSeen(page.getByTestId('transactionDetails.backToDashboard'), 'back to the dashboard');
+        await expectWhollySeen(
+          page.getByTestId('transactionDetails.backToDashboard'),
+          'back to the dashboard',
+        );
       });
     });
   }
@@ -70,7 +73,7 @@ test.describe('tap targets on a 320×568 touch phone', () => {
     await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
     await expectTapTarget(page.getByTestId('tutorial.close'), 'close');
     for (let i = 1; i <= 5; i++) await expectTapTarget(page.getByTestId(`tutorial.dot${i}`), `dot ${i}`);
-    await expectSeen(page.getByTestId('tutorial.dot5'), 'the last dot');
+    await expectWhollySeen(page.getByTestId('tutorial.dot5'), 'the last dot');
   });
 
   test('the login form: clear buttons, the eye, help and remember me, none on another', async ({ page }) => {
@@ -96,7 +99,7 @@ test.describe('tap targets on a 320×568 touch phone', () => {
     await logInAs(page, 'demo');
     await openFromMenu(page, 'ManageCardsAndPlates');
     await expectTapTarget(page.getByTestId('manageCards.activeCard.favourite'), 'favourite card');
-    await expectSeen(page.getByTestId('manageCards.activeCard.favourite'), 'favourite card');
+    await expectWhollySeen(page.getByTestId('manageCards.activeCard.favourite'), 'favourite card');
   });
 });
 

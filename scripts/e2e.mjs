@@ -40,3 +40,27 @@ const dist = process.env.E2E_DIST ?? (port ? join(tmpdir(), `zv-e2e-dist-${port}
 const ownFolder = dist !== 'dist' ? ['--bypass-lock'] : [];
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', ...ownFolder]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: dist });
+
+// The main path in the other engines, after a whole run (or when E2E_ENGINES names them): Firefox ESR and
+// WebKitGTK from Debian's packages, each where it is installed.
+const whole = process.argv.slice(2).every((arg) => arg.startsWith('-'));
+if (whole || process.env.E2E_ENGINES) {
+  const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
+  const found = {
+    firefox: has(process.env.FIREFOX_PATH ?? 'firefox-esr'),
+    webkit: has('WebKitWebDriver') && has('Xvfb'),
+  };
+  const wanted = (process.env.E2E_ENGINES ?? 'firefox,webkit').split(',').filter((e) => e in found);
+  const missing = wanted.filter((engine) => !found[engine]);
+  if (missing.length)
+    console.log(
+      `Other engines: ${missing.join(', ')} not installed, so the main path was NOT tested there ` +
+        '(sudo apt-get install -y firefox-esr webkit2gtk-driver xvfb).',
+    );
+  const present = wanted.filter((engine) => found[engine]);
+  if (present.length)
+    run('npx', ['tsx', '--test', '--test-reporter=spec', 'e2e/engines/mainPath.test.ts'], {
+      E2E_DIST: dist,
+      E2E_ENGINES: present.join(','),
+    });
+}

@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   },
   labelText: { fontSize: sizes.title, color: colors.text },
   caption: { fontSize: sizes.small, color: colors.text, marginTop: spacing.s },
-  lastUsed: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, flexWrap: 'wrap' },
+  // A narrow gap: where a scroll bar takes its width from the page, the tick still fits beside the plate.
+  lastUsed: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexWrap: 'wrap' },
   saveControl: {
     flexDirection: 'row',
     alignItems: 'center',
