@@ -3,7 +3,7 @@ import { setTextSize } from './a11ySupport';
 import { logInAs } from './dashboardSupport';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
 import { expectApart, expectWhollySeen, expectTapTarget, LANGUAGES, PHONES, shoot } from './screenSupport';
-import { freshStart, openFromMenu, openLogin, resetSandbox, screenOf } from './support';
+import { freshStart, openFromMenu, openLogin, openWelcome, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -113,5 +113,46 @@ test.describe('the cards screen at 360×640', () => {
     const plate = await page.getByTestId('manageCards.activeCard.lastUsedPlate.plate').boundingBox();
     expect(saved!.x).toBeGreaterThan(plate!.x + plate!.width - 1);
     expect(saved!.y).toBeLessThan(plate!.y + plate!.height);
+  });
+});
+
+for (const locale of LANGUAGES) {
+  test.describe(`Service and tips on a 320×568 phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 }, hasTouch: true });
+
+    test('the feedback button keeps its words clear of its border', async ({ page }) => {
+      await openWelcome(page);
+      await openFromMenu(page, 'ServiceAndTips');
+      const button = page.getByTestId('serviceAndTips.feedback');
+      await button.scrollIntoViewIfNeeded();
+      const outer = await button.boundingBox();
+      const words = await button.locator('div[dir="auto"]').first().boundingBox();
+      expect(words!.y - outer!.y, 'room above').toBeGreaterThanOrEqual(8);
+      expect(outer!.y + outer!.height - (words!.y + words!.height), 'room below').toBeGreaterThanOrEqual(8);
+      expect(words!.x - outer!.x, 'room left').toBeGreaterThanOrEqual(16);
+      await shoot(page, `serviceAndTips-320-${locale}`);
+    });
+  });
+}
+
+test.describe('French texts on a 320×568 phone', () => {
+  test.use({ ...nearCentre, locale: 'fr-BE', viewport: { width: 320, height: 568 }, hasTouch: true });
+
+  test('a question mark stays on the line of its last word', async ({ page }) => {
+    await openParking(page, 'demo');
+    await openCode(page, '10102');
+    const heading = page.getByTestId('selectedZone').getByRole('heading', { name: /correctes/ });
+    await expect(heading).toHaveText('Vos données sont-elles correctes\u00A0?');
+    const lines = await heading.evaluate((node) => {
+      const range = document.createRange();
+      const text = node.firstChild as Text;
+      const at = (i: number) => {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return Math.round(range.getBoundingClientRect().top);
+      };
+      return { mark: at(text.length - 1), letter: at(text.length - 3) };
+    });
+    expect(lines.mark).toBe(lines.letter);
   });
 });

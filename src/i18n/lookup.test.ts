@@ -142,3 +142,32 @@ describe('localeDefault', () => {
     },
   );
 });
+
+describe('French spacing', () => {
+  beforeEach(() => {
+    installTable(
+      tableWith([
+        ['fr_BE', 'app.question', 'Vos données sont-elles correctes ?'],
+        ['fr_BE', 'app.signs', 'Attention : zone ; payante ! Vraiment  ?'],
+        ['en_GB', 'app.question', 'Is this right ?'],
+        ['fr_BE', 'app.link', 'Voir https://example.org/a?b=1'],
+      ]),
+    );
+  });
+
+  test.each([
+    ['fr-BE', 'app.question', 'Vos données sont-elles correctes\u00A0?'],
+    ['fr-BE', 'app.signs', 'Attention\u00A0: zone\u00A0; payante\u00A0! Vraiment\u00A0?'],
+    ['fr-BE', 'app.link', 'Voir https://example.org/a?b=1'],
+    // An English text shown for want of a French one keeps its own spacing.
+    ['nl-BE', 'app.question', 'Is this right ?'],
+  ])('in %s, %s reads %j', (locale, key, text) => {
+    I18n.locale = locale;
+    expect(I18n.t(backendKey(key))).toBe(text);
+  });
+
+  it('holds for a French inline default too', () => {
+    I18n.locale = 'fr';
+    expect(I18n.t('app.absent', { defaultValue: 'Continuer ?' })).toBe('Continuer\u00A0?');
+  });
+});

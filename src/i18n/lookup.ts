@@ -49,7 +49,23 @@ export function missingText(key: string): string {
   return `[missing "${key}" translation]`;
 }
 
+const isFrench = (code: string) => code.slice(0, 2).toLowerCase() === 'fr';
+
+/**
+ * French sets a space before ? ! : and ; that must not break: a plain one leaves the sign alone at the
+ * start of a line on a narrow screen.
+ */
+export function frenchSpacing(text: string): string {
+  return text.replace(/ +([?!:;])/g, '\u00A0$1');
+}
+
 function lookup(key: string, values?: LookupValues): string {
+  const text = lookupText(key, values);
+  if (typeof key !== 'string') return text;
+  return isFrench(languageHolding(key) ?? currentLocale) ? frenchSpacing(text) : text;
+}
+
+function lookupText(key: string, values?: LookupValues): string {
   if (typeof key !== 'string') return missingText(String(key));
   const options = isRecord(values) ? values : {};
   const store = instance;

@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.m,
+    // A name on two lines keeps clear of the rounded border.
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s,
     marginBottom: spacing.m,
   },
   buttonText: { fontSize: sizes.text, color: colors.primaryDark, textAlign: 'center' },
