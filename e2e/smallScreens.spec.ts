@@ -156,3 +156,35 @@ test.describe('French texts on a 320×568 phone', () => {
     expect(lines.mark).toBe(lines.letter);
   });
 });
+
+for (const [locale, amount] of [
+  ['fr-BE', '€\u00A01,20'],
+  ['de-BE', '€\u00A01,20'],
+  ['en-GB', '€\u00A01.20'],
+]) {
+  test.describe(`the walkthrough in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 }, hasTouch: true });
+
+    test('the price in the history picture follows the language', async ({ page }) => {
+      await freshStart(page);
+      await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+      await shoot(page, `tutorial-320-${locale}`);
+      await page.getByTestId('tutorial.dot4').click();
+      await expect(page.getByTestId('tutorial.slide4')).toContainText(amount);
+      await shoot(page, `tutorial4-320-${locale}`);
+    });
+  });
+}
+
+test.describe('the help pop-up', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('opens 80 points below the top of its icon', async ({ page }) => {
+    await openLogin(page);
+    const icon = page.getByTestId('login.username.help').locator('svg');
+    const iconTop = (await icon.boundingBox())!.y;
+    await page.getByTestId('login.username.help').click();
+    const box = await page.getByTestId('login.username.help.box').boundingBox();
+    expect(Math.abs(box!.y - (iconTop + 80))).toBeLessThanOrEqual(1);
+  });
+});

@@ -10,22 +10,27 @@ afterEach(() => {
 });
 
 describe('HelpModal', () => {
-  it.each([120, 700])('opened with the icon at %i puts the box 80 below the icon top', async (top) => {
+  it.each([
+    [120, 25],
+    [700, 25],
+    // The 44-point button around the 25-point icon: the icon's top lies 9.5 lower.
+    [120, 44],
+  ])('opened with the button at %i, %i tall, puts the box 80 below the icon top', async (top, height) => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
       top,
       left: 10,
-      width: 25,
-      height: 25,
+      width: height,
+      height,
       x: 10,
       y: top,
-      bottom: top + 25,
-      right: 35,
+      bottom: top + height,
+      right: 10 + height,
       toJSON: () => ({}),
     });
     render(<HelpModal data="Your <strong>customer number</strong>\n" />);
     fireEvent.click(screen.getByTestId('helpModal'));
     const box = await screen.findByTestId('helpModal.box');
-    expect(box).toHaveStyle({ top: `${top + 80}px` });
+    expect(box).toHaveStyle({ top: `${top + (height - 25) / 2 + 80}px` });
     expect(screen.getByTestId('helpModal.text').textContent).toBe('Your customer number');
   });
 

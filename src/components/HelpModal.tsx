@@ -17,6 +17,8 @@ export interface HelpModalProps {
 }
 
 /** A help icon beside a field; a tap opens its help text in a box just below the icon. */
+const ICON = 25;
+
 export function HelpModal({ data, red = false, about, testID = 'helpModal' }: HelpModalProps) {
   const [visible, setVisible] = useState(false);
   const [y, setY] = useState<number | null>(null);
@@ -43,7 +45,10 @@ export function HelpModal({ data, red = false, about, testID = 'helpModal' }: He
       return;
     }
     try {
-      node.measureInWindow((_x, top) => show(top));
+      // The box is placed from the icon's top edge: the button around it is taller, the icon centred.
+      node.measureInWindow((_x, top, _width, height) =>
+        show(typeof height === 'number' && height > ICON ? top + (height - ICON) / 2 : top),
+      );
     } catch {
       show(null);
     }
@@ -65,7 +70,7 @@ export function HelpModal({ data, red = false, about, testID = 'helpModal' }: He
         accessibilityLabel={label}
         style={styles.icon}
       >
-        <Icon name="help" size={25} color={red ? colors.error : colors.textMuted} />
+        <Icon name="help" size={ICON} color={red ? colors.error : colors.textMuted} />
       </Pressable>
       <Modal transparent animationType="fade" visible={visible} onRequestClose={close} aria-label={label}>
         <HelpBox

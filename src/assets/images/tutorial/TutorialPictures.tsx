@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from '#/platform/svg';
+import { formatMoney } from '#/i18n/format';
 import { colors, fonts } from '#/theme';
 import { pictureWords, type PictureLanguage, type PictureWords } from './tutorialWords';
 
@@ -210,7 +211,7 @@ function Step4({ words }: { words: PictureWords }) {
             {`210${3 + i}`}
           </Label>
           <Label x={W - 36} y={208 + i * 34} size={10} anchor="end">
-            {`€ ${(1.2 + i * 0.85).toFixed(2)}`}
+            {`€\u00A0${formatMoney(120 + i * 85)}`}
           </Label>
         </G>
       ))}
