@@ -4,6 +4,11 @@ import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxSwitchBypass } from './scripts/sandboxProxy.mjs';
+import { rows as deRows } from './src/i18n/builtin/de.ts';
+import { rows as enRows } from './src/i18n/builtin/en.ts';
+import { rows as frRows } from './src/i18n/builtin/fr.ts';
+import { rows as nlRows } from './src/i18n/builtin/nl.ts';
+import { frenchSpacing } from './src/i18n/lookup.ts';
 
 const apiTarget = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8080'}`;
 
@@ -36,9 +41,6 @@ function preloadFonts(): Plugin {
   };
 }
 
-// The code a first start runs at once: the launch work and the walkthrough.
-const FIRST_START = ['src/app/launchSequence.ts', 'src/screens/accounts/Tutorial/Tutorial.tsx'];
-
 // The code a remembered account's start runs at once: the launch work and the dashboard root.
 const REMEMBERED_START = [
   'src/app/launchSequence.ts',
@@ -50,11 +52,52 @@ const REMEMBERED_START = [
 ];
 
 /**
+ * The first page's own small style sheet (the font faces) goes into the page: as a file of its own it
+ * would hold the first paint back by a round trip.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+/** The walkthrough's first step in each built-in language, as its slide shows it. */
+function firstStepWords(): Record<string, string> {
+  const words: Record<string, string> = {};
+  for (const [language, rows] of [
+    ['en', enRows],
+    ['nl', nlRows],
+    ['fr', frRows],
+    ['de', deRows],
+  ] as const) {
+    const row = rows.find((r) => r.key === 'walkthrough.step1');
+    if (!row) continue;
+    const text = String(row.text).replace(/\\+n/g, '');
+    words[language] = language === 'fr' ? frenchSpacing(text) : text;
+  }
+  return words;
+}
+
+/**
  * The page asks for the code of the start it is about to make while the first bundle still loads: the
- * app itself could ask only once that bundle has run. A remembered account's dashboard comes at once; a
- * first start's walkthrough as a prefetch, at the lowest priority, so that the loading screen's own
- * files go first. A logged-out start fetches neither. The check reads the saved slice as the app writes
- * it (`currentUser` among `savedUsers`) and the launched mark.
+ * app itself could ask only once that bundle has run. A remembered account's dashboard comes at once. A
+ * first start draws the walkthrough's first step from the page itself, so that its largest paint waits
+ * for no code. The check reads the saved slice as the app writes it (`currentUser` among `savedUsers`)
+ * and the launched mark.
  */
 function preloadRememberedStart(): Plugin {
   return {
@@ -62,7 +105,7 @@ function preloadRememberedStart(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const initial = new Set<string>();
@@ -82,14 +125,24 @@ function preloadRememberedStart(): Plugin {
           return JSON.stringify([...wanted].map((file) => `/${file}`));
         };
         const remembered = filesOf(REMEMBERED_START);
-        const first = filesOf(FIRST_START);
-        if (remembered === '[]' && first === '[]') return [];
-        const script = `(function(){try{var F=${first},g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (remembered === '[]' || !entry) return html;
+        // The app's own code is fetched at once by every start; a first start runs it only once the page
+        // has drawn its slide, which it would hold back, and leaves the walkthrough's code to the app.
+        // The code runs whatever else here fails.
+        const script = `(function(){var d=false;try{var g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
           'Zorvane',
-        )})||"null"),c=s&&s.currentUser,f=c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})?${remembered}:g(${JSON.stringify(
+        )})||"null"),c=s&&s.currentUser;if(c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})){${remembered}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)})}else if(g(${JSON.stringify(
           'alreadyLaunched',
-        )})===null?F:[];f.forEach(function(h){var l=document.createElement("link");l.rel=f===F?"prefetch":"modulepreload";l.href=h;document.head.appendChild(l)})}catch(e){}})()`;
-        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
+        )})===null){var W=${JSON.stringify(
+          firstStepWords(),
+        )},n=((navigator.languages&&navigator.languages[0])||navigator.language||"en").slice(0,2).toLowerCase(),t=document.getElementById("first-slide-words");if(t){t.textContent=W[n]||W.en;document.documentElement.classList.add("first-start");d=typeof requestAnimationFrame==="function"}}}catch(e){}var m=function(){var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(
+          entry[1],
+        )};document.head.appendChild(e)};if(d)requestAnimationFrame(function(){setTimeout(m,0)});else m()})()`;
+        return {
+          html: html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`),
+          tags: [{ tag: 'script', children: script, injectTo: 'body' as const }],
+        };
       },
     },
   };
@@ -139,6 +192,7 @@ export default defineConfig(({ mode }) => ({
         react(),
         preloadFonts(),
         preloadRememberedStart(),
+        inlineEntryCss(),
         installable(),
         // Served as they are by a host that picks by Accept-Encoding.
         compression({

@@ -188,3 +188,33 @@ test.describe('the help pop-up', () => {
     expect(Math.abs(box!.y - (iconTop + 80))).toBeLessThanOrEqual(1);
   });
 });
+
+test.describe('a first start in French, before the code has run', () => {
+  test.use({ locale: 'fr-BE', viewport: { width: 320, height: 568 } });
+
+  test("the page draws the walkthrough's first step itself; the walkthrough then takes its place", async ({
+    page,
+  }) => {
+    await freshStart(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const words = page.locator('#first-slide-words');
+    await expect(words).toBeVisible();
+    await expect(words).toHaveText(/^Saisissez le code de zone/);
+    await shoot(page, 'firstSlide-320-fr-BE');
+    release();
+    await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
+    await expect(words).toBeHidden();
+  });
+
+  test('a phone launched before gets the loading picture, not the slide', async ({ page }) => {
+    await openWelcome(page);
+    await page.reload();
+    await expect(page.locator('#first-slide-words')).toBeHidden();
+  });
+});

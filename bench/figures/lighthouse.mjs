@@ -13,6 +13,8 @@ const BUDGETS = [
   ['accessibility', (s) => s >= 1, '1.0'],
   ['best-practices', (s) => s >= 1, '1.0'],
 ];
+// The first page well inside the 2.5 s line, so that a noisy run cannot cross it.
+const FIRST_PAGE_LCP_MS = 2000;
 const LCP_BUDGET_MS = 2500;
 // Chromium refuses to start as root without it; ordinary users keep the sandbox.
 const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
@@ -37,7 +39,7 @@ async function audit(url, userDataDir) {
   }
 }
 
-function reportAudit(report, what, lhr) {
+function reportAudit(report, what, lhr, lcpBudgetMs = LCP_BUDGET_MS) {
   for (const [category, ok, budget] of BUDGETS) {
     const score = lhr.categories[category]?.score ?? 0;
     report(`Lighthouse ${category}, ${what}`, score.toFixed(2), budget, ok(score));
@@ -46,8 +48,8 @@ function reportAudit(report, what, lhr) {
   report(
     `Lighthouse largest contentful paint, ${what}`,
     `${(lcp / 1000).toFixed(2)} s`,
-    '≤ 2.5 s',
-    lcp <= LCP_BUDGET_MS,
+    `≤ ${(lcpBudgetMs / 1000).toFixed(1)} s`,
+    lcp <= lcpBudgetMs,
   );
   const failing = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
@@ -79,7 +81,7 @@ export default async function lighthouseFigures({ browser, report, startSandbox 
   }
   const sandbox = await startSandbox();
   try {
-    reportAudit(report, 'first page', await audit(sandbox.url));
+    reportAudit(report, 'first page', await audit(sandbox.url), FIRST_PAGE_LCP_MS);
     const profile = await rememberedProfile(browser, sandbox.url);
     try {
       reportAudit(report, 'remembered account to dashboard', await audit(sandbox.url, profile));

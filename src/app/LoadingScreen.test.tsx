@@ -92,4 +92,20 @@ describe('LoadingScreen', () => {
     act(() => pressBack());
     await vi.waitFor(() => expect(stackIds()).toEqual(['A']));
   });
+
+  it('over the first slide the page drew it lets the slide show, and takes the slide away when it goes', () => {
+    vi.spyOn(PlayServices, 'checkAvailability').mockReturnValue(new Promise(() => undefined));
+    document.documentElement.classList.add('first-start');
+    const { unmount } = renderLoadingScreen();
+    expect(screen.getByTestId('screen-LoadingScreen')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(document.documentElement.classList.contains('first-start')).toBe(true);
+    unmount();
+    expect(document.documentElement.classList.contains('first-start')).toBe(false);
+  });
+
+  it('without that slide it draws the brand yellow of its own', () => {
+    vi.spyOn(PlayServices, 'checkAvailability').mockReturnValue(new Promise(() => undefined));
+    renderLoadingScreen();
+    expect(screen.getByTestId('screen-LoadingScreen')).toHaveStyle({ backgroundColor: 'rgb(255, 210, 0)' });
+  });
 });

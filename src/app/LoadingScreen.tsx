@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { preloadFirstRoot } from './firstRootGuess';
 import { AppLoading, loadingText } from '#/components/AppLoading';
 import { I18n } from '#/i18n';
 import { Alert } from '#/platform/alert';
 import { BackHandler } from '#/platform/backHandler';
+import { firstSlideShown, hideFirstSlide } from '#/platform/firstSlide';
 import { markTiming } from '#/platform/timing';
 import { retryableLoad } from '#/platform/moduleLoad';
 import { useAppDispatch } from '#/store/hooks';
@@ -33,6 +34,9 @@ interface Props {
 /** First root on Android and the web: availability check, texts, then the launch decision. */
 export default function LoadingScreen({ persistor }: Props) {
   const dispatch = useAppDispatch();
+  const [overSlide] = useState(firstSlideShown);
+  // The next root draws over the whole screen: the page's slide goes with this screen.
+  useEffect(() => hideFirstSlide, []);
 
   useEffect(() => {
     // The benchmarks time the cold start up to this first root.
@@ -69,7 +73,8 @@ export default function LoadingScreen({ persistor }: Props) {
 
   return (
     <View
-      style={styles.container}
+      // Over the walkthrough's first slide the page drew, only the turning logo.
+      style={[styles.container, overSlide && styles.overSlide]}
       testID="screen-LoadingScreen"
       accessibilityLabel={loadingText(I18n.locale)}
     >
@@ -80,4 +85,5 @@ export default function LoadingScreen({ persistor }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  overSlide: { backgroundColor: 'transparent' },
 });
