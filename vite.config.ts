@@ -127,21 +127,31 @@ function preloadRememberedStart(): Plugin {
         const remembered = filesOf(REMEMBERED_START);
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (remembered === '[]' || !entry) return html;
-        // The app's own code is fetched at once by every start; a first start runs it only once the page
-        // has drawn its slide, which it would hold back, and leaves the walkthrough's code to the app.
-        // The code runs whatever else here fails.
-        const script = `(function(){var d=false;try{var g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
+        // The app's own code is asked for by these scripts rather than found by the browser in the head:
+        // a first start must draw its slide before that code is fetched and run, or the slide waits for it.
+        // Every other start asks for it at once, from the head, with the code of the start it makes.
+        const head = `(function(){try{var g=function(k){return localStorage.getItem(k)},s=JSON.parse(g(${JSON.stringify(
           'Zorvane',
-        )})||"null"),c=s&&s.currentUser;if(c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})){${remembered}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)})}else if(g(${JSON.stringify(
-          'alreadyLaunched',
-        )})===null){var W=${JSON.stringify(
-          firstStepWords(),
-        )},n=((navigator.languages&&navigator.languages[0])||navigator.language||"en").slice(0,2).toLowerCase(),t=document.getElementById("first-slide-words");if(t){t.textContent=W[n]||W.en;document.documentElement.classList.add("first-start");d=typeof requestAnimationFrame==="function"}}}catch(e){}var m=function(){var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(
+        )})||"null"),c=s&&s.currentUser,p=function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)};if(c&&Array.isArray(s.savedUsers)&&s.savedUsers.some(function(u){return u&&u.username===c.username})){p(${JSON.stringify(
           entry[1],
-        )};document.head.appendChild(e)};if(d)requestAnimationFrame(function(){setTimeout(m,0)});else m()})()`;
+        )});${remembered}.forEach(p)}else if(g(${JSON.stringify(
+          'alreadyLaunched',
+        )})===null)document.documentElement.classList.add("first-start");else p(${JSON.stringify(entry[1])})}catch(e){}})()`;
+        // Right behind its element, so that the first paint already has them: the first step's words in
+        // the phone's language.
+        const words = `(function(){try{if(document.documentElement.classList.contains("first-start")){var W=${JSON.stringify(
+          firstStepWords(),
+        )},n=((navigator.languages&&navigator.languages[0])||navigator.language||"en").slice(0,2).toLowerCase();document.getElementById("first-slide-words").textContent=W[n]||W.en}}catch(e){}})()`;
+        // At the end of the page, the code, asked for whatever else failed.
+        const body = `(function(){var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=document.currentScript.getAttribute("data-entry");document.head.appendChild(e)})()`;
+        const slide = '<h1 id="first-slide-words"></h1>';
         return {
-          html: html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`),
-          tags: [{ tag: 'script', children: script, injectTo: 'body' as const }],
+          html: html.replace(entry[0], '').replace(slide, `${slide}<script>${words}</script>`),
+          // The entry is named on the tag, where tools that count the first page's code find it too.
+          tags: [
+            { tag: 'script', children: head, injectTo: 'head' as const },
+            { tag: 'script', attrs: { 'data-entry': entry[1] }, children: body, injectTo: 'body' as const },
+          ],
         };
       },
     },

@@ -36,7 +36,8 @@ sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, 'dist-b
 });
 function initialJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  // The entry may be named on the inline script that asks for it (data-entry) rather than on a script tag.
+  const refs = [...html.matchAll(/(?:src|href|data-entry)="([^"]+\.js)"/g)].map((m) => m[1]);
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(dir, ref.replace(/^\//, '')))).length, 0);
 }
 const appJs = initialJs(join(root, 'dist'));

@@ -71,6 +71,23 @@ const shownScript = (id: string) => `
   const r = el.getBoundingClientRect();
   return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';`;
 
+/** The steps that only read the page, the same over either client. */
+function pageReads(run: <T>(body: string) => Promise<T>) {
+  const shown = (id: string) => run<boolean>(shownScript(id));
+  return {
+    shown,
+    evaluate: run,
+    waitFor: (id: string, ms?: number) => until(`${id} shown`, () => shown(id), ms),
+    waitGone: (id: string, ms?: number) => until(`${id} gone`, async () => !(await shown(id)), ms),
+    text: (id: string) =>
+      run<string>(`return document.querySelector(${JSON.stringify(byTestId(id))}).textContent`),
+    box: (id: string) =>
+      run<Box>(
+        `const r = document.querySelector(${JSON.stringify(byTestId(id))}).getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };`,
+      ),
+  };
+}
+
 export const FIREFOX = '/usr/bin/firefox-esr';
 
 export function firefoxPath(): string | null {
@@ -91,13 +108,13 @@ export async function firefox(viewport: { width: number; height: number }): Prom
   const page = await browser.newPage();
   await page.setViewport(viewport);
   const run = <T>(body: string) => page.evaluate(`(() => {${body}})()`) as Promise<T>;
-  const shown = (id: string) => run<boolean>(shownScript(id));
+  const { shown, ...reads } = pageReads(run);
   return {
+    ...reads,
     name: 'Firefox ESR',
     goto: async (url) => {
       await page.goto(url);
     },
-    evaluate: run,
     click: async (id) => {
       await until(`${id} shown`, () => shown(id));
       await page.click(byTestId(id));
@@ -110,13 +127,6 @@ export async function firefox(viewport: { width: number; height: number }): Prom
       await until(`${id} shown`, () => shown(id));
       await page.type(byTestId(id), text);
     },
-    waitFor: (id, ms) => until(`${id} shown`, () => shown(id), ms),
-    waitGone: (id, ms) => until(`${id} gone`, async () => !(await shown(id)), ms),
-    text: (id) => run<string>(`return document.querySelector(${JSON.stringify(byTestId(id))}).textContent`),
-    box: (id) =>
-      run<Box>(
-        `const r = document.querySelector(${JSON.stringify(byTestId(id))}).getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };`,
-      ),
     quit: () => browser.close(),
   };
 }
@@ -200,7 +210,7 @@ export async function webkit(viewport: { width: number; height: number }): Promi
         height: viewport.height * 2 - inner[1],
       });
     const run = <T>(body: string) => d.executeScript(body) as Promise<T>;
-    const shown = (id: string) => run<boolean>(shownScript(id));
+    const { shown, ...reads } = pageReads(run);
     const element = (selector: string) => d.findElement(By.css(selector));
     // The driver scrolls only the page to an element, not the scroll view it sits in, and refuses a
     // press while a fading layer still lies over it: scrolled there as a finger would, pressed again.
@@ -212,11 +222,11 @@ export async function webkit(viewport: { width: number; height: number }): Promi
         return true;
       });
     return {
+      ...reads,
       name: 'WebKit',
       goto: async (url) => {
         await d.get(url);
       },
-      evaluate: run,
       click: async (id) => {
         await until(`${id} shown`, () => shown(id));
         await press(byTestId(id));
@@ -229,13 +239,6 @@ export async function webkit(viewport: { width: number; height: number }): Promi
         await until(`${id} shown`, () => shown(id));
         await (await element(byTestId(id))).sendKeys(text);
       },
-      waitFor: (id, ms) => until(`${id} shown`, () => shown(id), ms),
-      waitGone: (id, ms) => until(`${id} gone`, async () => !(await shown(id)), ms),
-      text: (id) => run<string>(`return document.querySelector(${JSON.stringify(byTestId(id))}).textContent`),
-      box: (id) =>
-        run<Box>(
-          `const r = document.querySelector(${JSON.stringify(byTestId(id))}).getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };`,
-        ),
       quit: async () => {
         try {
           await d.quit();
