@@ -108,11 +108,28 @@ test('a screen whose code cannot load says so, and loads when tried again or sho
   await expect(page.getByText('Choose your package')).toBeVisible();
 });
 
+/** A phone launched before, with the privacy statement accepted: its start shows the loading picture. */
+const launched = (page: Page) =>
+  page.addInitScript(() => {
+    localStorage.setItem('alreadyLaunched', 'true');
+    localStorage.setItem('privacyStatementAccepted', 'true');
+  });
+
 test('the loading picture is drawn before any code has run', async ({ page }) => {
+  await launched(page);
   await page.route('**/assets/*.js', (route) => route.abort('connectionfailed'));
   await page.goto('/');
   await expect(page.locator('.first-paint-box svg')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+});
+
+test("a first start draws the walkthrough's first step before any code has run", async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await expect(page.locator('#first-slide-words')).toHaveText(
+    'Enter the zone code shown on the parking meter or the signs, or pick a zone suggested from your location.',
+  );
+  await expect(page.locator('.first-paint-box svg')).toBeHidden();
 });
 
 /** How far the spinner's centre lies from the screen's, and the colour behind it. */
@@ -137,6 +154,7 @@ test.describe('the loading screen is the product yellow with its spinner in the 
       test.use({ viewport });
 
       test('before the code has run and once the app draws it', async ({ page }) => {
+        await launched(page);
         await page.route('**/assets/*.js', (route) => route.abort('connectionfailed'));
         await page.goto('/');
         const picture = await spinnerPlace(page, '.first-paint-box', '.first-paint');
@@ -144,7 +162,7 @@ test.describe('the loading screen is the product yellow with its spinner in the 
         expect(picture.offCentre).toBeLessThanOrEqual(1);
         await page.unroute('**/assets/*.js');
         await holdLaunchCode(page, 1500);
-        await freshStart(page);
+        await page.reload();
         await expect(screenOf(page, 'LoadingScreen')).toBeVisible();
         const drawn = await spinnerPlace(
           page,
@@ -176,8 +194,10 @@ test.describe('the page asks at once for the code of the start it is about to ma
     currentUser: { username: 'demo' },
     savedUsers: [{ username: 'demo' }],
   });
+  // A first start draws its first step from the page and leaves the code to the app: fetched ahead, it
+  // would count towards that paint.
   const cases: Array<[string, Record<string, string>, RegExp | null]> = [
-    ['a first start: the launch work and the walkthrough', {}, /\/assets\/Tutorial-/],
+    ['a first start: nothing', {}, null],
     [
       'a remembered account: the dashboard',
       { alreadyLaunched: 'true', Zorvane: remembered },
@@ -193,7 +213,7 @@ test.describe('the page asks at once for the code of the start it is about to ma
         localStorage.clear();
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
-      // Without the app's own code: only what the page asked for by itself.
+      // Without the app's own code: only what the page asked for by itself, beside that code.
       await page.route('**/assets/index-*.js', (route) => route.abort('connectionfailed'));
       await page.goto('/');
       const asked = await page

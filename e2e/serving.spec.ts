@@ -47,7 +47,8 @@ test('the built files go out precompressed and cached for good, the page asked f
   const page = await request.get('/');
   expect(page.headers()['cache-control']).toBe('no-cache');
   const html = await page.text();
-  const script = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
+  // The page's own script names the entry it asks for.
+  const script = html.match(/<script data-entry="([^"]+)"/)?.[1];
   expect(script).toMatch(/^\/assets\/index-.+\.js$/);
   for (const [accept, encoding] of [
     ['br, gzip', 'br'],

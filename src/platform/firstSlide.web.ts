@@ -9,5 +9,8 @@ export function firstSlideShown(): boolean {
 
 /** Takes the page's first slide away once the app's own screens stand over it. */
 export function hideFirstSlide(): void {
-  if (typeof document !== 'undefined') document.documentElement.classList.remove(FIRST_START);
+  if (typeof document === 'undefined') return;
+  document.documentElement.classList.remove(FIRST_START);
+  // Gone, not only hidden: its words would stand twice in the page beside the walkthrough's own.
+  document.querySelector('.first-slide')?.remove();
 }
