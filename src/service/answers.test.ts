@@ -103,7 +103,8 @@ describe('an answer of the wrong shape', () => {
       [EMPTY, { id: 14, garageInfo: 'none' }],
     ],
     ['getUserProfile', () => getUserProfile(), 'GET', '/users/*', [EMPTY, 'demo', []]],
-    ['getNews', () => getNews(), 'GET', '/news', [EMPTY, {}, ['x']]],
+    // An answer that is no list at all counts as no news; a list of no articles is wrong.
+    ['getNews', () => getNews(), 'GET', '/news', [['x']]],
     [
       'getPhysicalLocations',
       () => getPhysicalLocations(),
