@@ -50,6 +50,7 @@ export {
   mdiCardAccountDetailsOutline,
   mdiCellphone,
   mdiCheckCircle,
+  mdiChevronDown,
   mdiCheckboxBlankOutline,
   mdiCheckboxMarked,
   mdiCloseCircle,
