@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { setTextSize } from './a11ySupport';
+import { expectSeen } from './axe';
 import { logInAs } from './dashboardSupport';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
 import { expectApart, expectWhollySeen, expectTapTarget, LANGUAGES, PHONES, shoot } from './screenSupport';
@@ -218,3 +219,40 @@ test.describe('a first start in French, before the code has run', () => {
     await expect(page.locator('#first-slide-words')).toBeHidden();
   });
 });
+
+for (const locale of ['fr-BE', 'de-BE']) {
+  test.describe(`pushed pages on a 320×568 phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 }, hasTouch: true });
+
+    test('the password reset, the tips page and the news article show their title and first control', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await page.getByTestId('login.forgotPassword').click();
+      await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+      await expectSeen(page, `the password reset in ${locale}`);
+      await shoot(page, `resetPassword-320-${locale}`);
+      await page.getByTestId('topbar-navigateBack').click();
+      await openFromMenu(page, 'ServiceAndTips');
+      await page.getByTestId('serviceAndTips.privacy').click();
+      await expect(screenOf(page, 'ServiceAndTips.Description')).toBeVisible();
+      await expectSeen(page, `a tips page in ${locale}`);
+      await page.getByTestId('topbar-navigateBack').click();
+      await openFromMenu(page, 'LatestNews');
+      await page.getByTestId('news.row.0').click();
+      await expect(screenOf(page, 'LatestNews.Details')).toBeVisible();
+      await expectSeen(page, `a news article in ${locale}`);
+      await shoot(page, `newsDetails-320-${locale}`);
+    });
+
+    test('the profile edit shows its title and first control', async ({ page }) => {
+      await logInAs(page, 'demo');
+      await page.getByTestId('topbar-mainMenu').click();
+      await page.getByTestId('screen-DashboardDrawer.header').click();
+      await page.getByTestId('profile.editEmail').click();
+      await expect(screenOf(page, 'ProfileAndSettings.EditProfile')).toBeVisible();
+      await expectSeen(page, `the profile edit in ${locale}`);
+      await shoot(page, `editProfile-320-${locale}`);
+    });
+  });
+}
