@@ -229,19 +229,21 @@ for (const locale of ['fr-BE', 'de-BE']) {
     }) => {
       await openLogin(page);
       await page.getByTestId('login.forgotPassword').click();
-      await expect(screenOf(page, 'Login.ResetPassword')).toBeVisible();
+      await expect(screenOf(page, 'Login.ResetPassword').getByRole('textbox').first()).toBeVisible();
       await expectSeen(page, `the password reset in ${locale}`);
       await shoot(page, `resetPassword-320-${locale}`);
       await page.getByTestId('topbar-navigateBack').click();
       await openFromMenu(page, 'ServiceAndTips');
       await page.getByTestId('serviceAndTips.privacy').click();
-      await expect(screenOf(page, 'ServiceAndTips.Description')).toBeVisible();
+      await expect(screenOf(page, 'ServiceAndTips.Description').getByRole('heading').first()).toBeVisible();
       await expectSeen(page, `a tips page in ${locale}`);
       await page.getByTestId('topbar-navigateBack').click();
       await openFromMenu(page, 'LatestNews');
       await page.getByTestId('news.row.0').click();
-      await expect(screenOf(page, 'LatestNews.Details')).toBeVisible();
+      await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+      await expect(page.getByTestId('overlay-LoadingTransparent')).toHaveCount(0);
       await expectSeen(page, `a news article in ${locale}`);
+      await expectWhollySeen(page.locator('iframe'), 'the article');
       await shoot(page, `newsDetails-320-${locale}`);
     });
 
@@ -250,8 +252,9 @@ for (const locale of ['fr-BE', 'de-BE']) {
       await page.getByTestId('topbar-mainMenu').click();
       await page.getByTestId('screen-DashboardDrawer.header').click();
       await page.getByTestId('profile.editEmail').click();
-      await expect(screenOf(page, 'ProfileAndSettings.EditProfile')).toBeVisible();
+      await expect(page.getByTestId('editProfile.email')).toBeFocused();
       await expectSeen(page, `the profile edit in ${locale}`);
+      await expectWhollySeen(page.getByTestId('editProfile.save'), 'save');
       await shoot(page, `editProfile-320-${locale}`);
     });
   });
