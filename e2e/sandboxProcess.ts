@@ -55,8 +55,11 @@ export async function startSandbox(port: number): Promise<Sandbox & { dataDir: s
 
 /** Stops the sandbox and removes its data folder. */
 export async function stopSandbox(sandbox: Sandbox & { dataDir: string }): Promise<void> {
-  const stopped = new Promise((done) => sandbox.process.once('exit', done));
-  sandbox.process.kill('SIGTERM');
-  await stopped;
+  // One that stopped by itself would never report its exit again.
+  if (sandbox.process.exitCode === null && sandbox.process.signalCode === null) {
+    const stopped = new Promise((done) => sandbox.process.once('exit', done));
+    sandbox.process.kill('SIGTERM');
+    await stopped;
+  }
   rmSync(sandbox.dataDir, { recursive: true, force: true });
 }
