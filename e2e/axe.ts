@@ -74,6 +74,14 @@ export async function expectSeen(page: Page, where: string, within?: string): Pr
         ['title', first('[role="heading"], h1, h2, h3, h4, h5, h6')],
         ['main control', first(CONTROLS, '[role="banner"]') ?? first(CONTROLS)],
       ];
+      // A screen still empty (its content not come yet) shows nothing to check: that fails too, unless
+      // the loading overlay stands over it.
+      const loading = [
+        ...document.querySelectorAll(
+          '[data-testid="overlay-loading"], [data-testid="overlay-LoadingTransparent"]',
+        ),
+      ].some(shown);
+      if (!loading && parts.every(([, el]) => !el)) return ['neither a title nor a control is shown'];
       const found: string[] = [];
       for (const [what, el] of parts) {
         if (!el) continue;

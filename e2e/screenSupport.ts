@@ -16,24 +16,27 @@ export const LANGUAGES = ['en-GB', 'nl-BE', 'fr-BE', 'de-BE'] as const;
  */
 export async function expectWhollySeen(control: Locator, what: string): Promise<void> {
   await expect(control, what).toBeVisible();
-  const place = await control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return {
-      top: r.top,
-      bottom: r.bottom,
-      left: r.left,
-      right: r.right,
-      width: innerWidth,
-      height: innerHeight,
-      onTop: !!top && (el === top || el.contains(top)),
-    };
-  });
-  expect(place.top, `${what}: top edge`).toBeGreaterThanOrEqual(0);
-  expect(place.left, `${what}: left edge`).toBeGreaterThanOrEqual(0);
-  expect(place.bottom, `${what}: bottom edge within ${place.height}`).toBeLessThanOrEqual(place.height);
-  expect(place.right, `${what}: right edge within ${place.width}`).toBeLessThanOrEqual(place.width);
-  expect(place.onTop, `${what}: on top of what is drawn there`).toBe(true);
+  // A strip or scroll still settling gets a moment; a place that stays wrong fails.
+  await expect(async () => {
+    const place = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        top: r.top,
+        bottom: r.bottom,
+        left: r.left,
+        right: r.right,
+        width: innerWidth,
+        height: innerHeight,
+        onTop: !!top && (el === top || el.contains(top)),
+      };
+    });
+    expect(place.top, `${what}: top edge`).toBeGreaterThanOrEqual(0);
+    expect(place.left, `${what}: left edge`).toBeGreaterThanOrEqual(0);
+    expect(place.bottom, `${what}: bottom edge within ${place.height}`).toBeLessThanOrEqual(place.height);
+    expect(place.right, `${what}: right edge within ${place.width}`).toBeLessThanOrEqual(place.width);
+    expect(place.onTop, `${what}: on top of what is drawn there`).toBe(true);
+  }).toPass({ timeout: 3_000 });
 }
 
 /** Fails when the two boxes overlap. */
