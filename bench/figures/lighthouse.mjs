@@ -16,6 +16,8 @@ const BUDGETS = [
 // The first page well inside the 2.5 s line, so that a noisy run cannot cross it.
 const FIRST_PAGE_LCP_MS = 2000;
 const LCP_BUDGET_MS = 2500;
+// A remembered account's dashboard draws from code the page asked for at once.
+const REMEMBERED_LCP_MS = 1000;
 // Chromium refuses to start as root without it; ordinary users keep the sandbox.
 const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
@@ -84,7 +86,12 @@ export default async function lighthouseFigures({ browser, report, startSandbox 
     reportAudit(report, 'first page', await audit(sandbox.url), FIRST_PAGE_LCP_MS);
     const profile = await rememberedProfile(browser, sandbox.url);
     try {
-      reportAudit(report, 'remembered account to dashboard', await audit(sandbox.url, profile));
+      reportAudit(
+        report,
+        'remembered account to dashboard',
+        await audit(sandbox.url, profile),
+        REMEMBERED_LCP_MS,
+      );
     } finally {
       rmSync(profile, { recursive: true, force: true });
     }
