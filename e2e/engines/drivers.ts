@@ -95,6 +95,25 @@ export function firefoxPath(): string | null {
   return existsSync(path) ? path : null;
 }
 
+/**
+ * Firefox does not start at all under libfaketime (a run with the machine's date moved by `faketime`):
+ * it keeps the real clock, while the sandbox and the test runner keep the moved one.
+ */
+function withoutFakedClock(env: NodeJS.ProcessEnv): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined || name.startsWith('FAKETIME')) continue;
+    kept[name] =
+      name === 'LD_PRELOAD'
+        ? value
+            .split(/[:\s]+/)
+            .filter((lib) => !lib.includes('faketime'))
+            .join(':')
+        : value;
+  }
+  return kept;
+}
+
 export async function firefox(viewport: { width: number; height: number }): Promise<EngineDriver> {
   const executablePath = firefoxPath();
   if (!executablePath) throw new Error('no Firefox');
@@ -103,6 +122,7 @@ export async function firefox(viewport: { width: number; height: number }): Prom
     browser: 'firefox',
     executablePath,
     headless: true,
+    env: withoutFakedClock(process.env),
     extraPrefsFirefox: { 'intl.accept_languages': 'en-GB', 'intl.locale.requested': 'en-GB' },
   });
   const page = await browser.newPage();
