@@ -63,6 +63,36 @@ test.describe('with the position near the map centre', () => {
     await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
   });
 
+  test('at the first fit no marker covers another, and each still opens its place', async ({ page }) => {
+    await openParking(page, 'demo');
+    await expect(page.getByTestId('closestZones.list')).toBeVisible();
+    await page.getByTestId('zoneSearch.segment.Map').click();
+    await expect(marker(page, '77707')).toBeVisible();
+    const covered = () =>
+      page.evaluate(() => {
+        const boxes = [...document.querySelectorAll('[data-testid^="map.marker."]')].map((el) => ({
+          name: el.getAttribute('data-testid'),
+          box: el.getBoundingClientRect(),
+        }));
+        const found: string[] = [];
+        for (const [i, a] of boxes.entries())
+          for (const b of boxes.slice(i + 1))
+            if (
+              a.box.left < b.box.right - 1 &&
+              b.box.left < a.box.right - 1 &&
+              a.box.top < b.box.bottom - 1 &&
+              b.box.top < a.box.bottom - 1
+            )
+              found.push(`${a.name} and ${b.name}`);
+        return found;
+      });
+    await expect.poll(covered).toEqual([]);
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(covered).toEqual([]);
+    await marker(page, '10102').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Zone code 10102');
+  });
+
   test('Map cannot open while the places load', async ({ page, request }) => {
     await rule(request, { path: '/parkingzones/garages/', latencyMs: 2500, times: 1 });
     await openParking(page, 'solo');

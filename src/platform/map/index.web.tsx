@@ -7,6 +7,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
+import { spreadApart } from './spread';
 import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 import { MAX_ZOOM, usable, zoomForRegion } from './zoom';
 
@@ -47,6 +48,8 @@ interface Placed {
   /** the element React draws the content into */
   holder: HTMLElement;
   anchor: { x: number; y: number };
+  /** drawn this far below its spot, clear of the markers above it */
+  shift: number;
   resize?: ResizeObserver;
 }
 
@@ -64,7 +67,31 @@ function fitIcon(placed: Placed) {
   icon.style.width = `${width}px`;
   icon.style.height = `${height}px`;
   icon.style.marginLeft = `${-Math.round(placed.anchor.x * width)}px`;
-  icon.style.marginTop = `${-Math.round(placed.anchor.y * height)}px`;
+  icon.style.marginTop = `${-Math.round(placed.anchor.y * height) + placed.shift}px`;
+}
+
+/** Markers close together are drawn one below the other instead of over each other. */
+function spreadMarkers(created: L.Map, all: Iterable<Placed>) {
+  const entries = [...all];
+  const boxes = entries.map((entry, i) => {
+    const at = created.latLngToContainerPoint(entry.marker.getLatLng());
+    const width = entry.holder.offsetWidth;
+    const height = entry.holder.offsetHeight;
+    return {
+      key: String(i),
+      left: at.x - entry.anchor.x * width,
+      top: at.y - entry.anchor.y * height,
+      width,
+      height,
+    };
+  });
+  const shifts = spreadApart(boxes);
+  entries.forEach((entry, i) => {
+    const shift = shifts.get(String(i)) ?? 0;
+    if (shift === entry.shift) return;
+    entry.shift = shift;
+    fitIcon(entry);
+  });
 }
 
 function describe(placed: Placed, marker: MapMarker) {
@@ -103,6 +130,8 @@ export function MapView({
   const tap = useRef(onPress);
   tap.current = onPress;
   const [, redraw] = useState(0);
+  // Once a frame at most, after the markers, their sizes or the zoom changed.
+  const spreadSoon = useRef(() => undefined as void);
 
   // The map is made once per view; its first region is fixed at creation.
   useLayoutEffect(() => {
@@ -126,6 +155,15 @@ export function MapView({
       .addTo(created);
     created.setView(toLatLng(initialRegion), zoomForRegion(initialRegion, element.clientWidth));
     baseLayer().addTo(created);
+    let frame = 0;
+    spreadSoon.current = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (map.current) spreadMarkers(map.current, placed.current.values());
+      });
+    };
+    created.on('zoomend viewreset', () => spreadSoon.current());
     created.on('click', (event: L.LeafletMouseEvent) =>
       tap.current?.(fromLatLng(event.latlng), { byKeyboard: false }),
     );
@@ -138,6 +176,8 @@ export function MapView({
     map.current = created;
     const all = placed.current;
     return () => {
+      cancelAnimationFrame(frame);
+      spreadSoon.current = () => undefined;
       element.removeEventListener('keydown', onKey);
       for (const entry of all.values()) entry.resize?.disconnect();
       created.remove();
@@ -205,9 +245,12 @@ export function MapView({
         // The content's own width, not the one the marker had before: a grown text widens it.
         holder.style.width = 'max-content';
         icon?.appendChild(holder);
-        const fresh: Placed = { marker: leafletMarker, holder, anchor: marker.anchor };
+        const fresh: Placed = { marker: leafletMarker, holder, anchor: marker.anchor, shift: 0 };
         if (typeof ResizeObserver !== 'undefined') {
-          fresh.resize = new ResizeObserver(() => fitIcon(fresh));
+          fresh.resize = new ResizeObserver(() => {
+            fitIcon(fresh);
+            spreadSoon.current();
+          });
           fresh.resize.observe(holder);
         }
         entry = fresh;
@@ -221,6 +264,7 @@ export function MapView({
       describe(entry, marker);
     }
     if (changed) redraw((n) => n + 1);
+    spreadSoon.current();
   }, [markers]);
 
   // The phone's position dot lets taps through to the map.
