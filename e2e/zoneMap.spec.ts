@@ -84,6 +84,11 @@ test.describe('with the position near the map centre', () => {
               b.box.top < a.box.bottom - 1
             )
               found.push(`${a.name} and ${b.name}`);
+        // Nor under the map's own buttons, nor beside the map.
+        for (const { name, box } of boxes) {
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (!hit?.closest(`[data-testid="${name}"]`)) found.push(`${name} is not on top`);
+        }
         return found;
       });
     await expect.poll(covered).toEqual([]);

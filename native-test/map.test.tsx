@@ -112,7 +112,7 @@ describe(`the map on ${Platform.OS}`, () => {
     act(() => map.current!.fitToCoordinates(points, { edgePadding: FIT_EDGE_PADDING, animated: true }));
     const ratio = Platform.OS === 'android' ? PixelRatio.get() : 1;
     expect(fit).toHaveBeenCalledWith([points[0], points[2]], {
-      edgePadding: { top: 75 * ratio, right: 50 * ratio, bottom: 50 * ratio, left: 50 * ratio },
+      edgePadding: { top: 75 * ratio, right: 80 * ratio, bottom: 80 * ratio, left: 50 * ratio },
       animated: true,
     });
     act(() => map.current!.fitToCoordinates([points[1]], { edgePadding: FIT_EDGE_PADDING, animated: false }));

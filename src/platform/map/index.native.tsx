@@ -15,10 +15,9 @@ import type { Camera, EdgePadding, LatLng, MapViewProps, Region } from './types'
 import { MAX_ZOOM, PHONE_WIDTH, usable, zoomForRegion } from './zoom';
 
 export type * from './types';
-export { zoomForRegion } from './zoom';
+export { FIT_EDGE_PADDING, zoomForRegion } from './zoom';
 
 /** Room kept free when fitting, in points. */
-export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
 
 const TILE_SIZE = 256;
 

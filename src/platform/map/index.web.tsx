@@ -8,14 +8,13 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { AppConfig } from '#/config/AppConfig';
 import { spreadApart } from './spread';
-import type { Camera, EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
+import type { Camera, LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 import { MAX_ZOOM, usable, zoomForRegion } from './zoom';
 
 export type * from './types';
-export { zoomForRegion } from './zoom';
+export { FIT_EDGE_PADDING, zoomForRegion } from './zoom';
 
 /** Room kept free when fitting; the browser counts in CSS pixels, so no pixel ratio applies. */
-export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 50, bottom: 50, left: 50 };
 
 const FIT_MAX_ZOOM = 17;
 

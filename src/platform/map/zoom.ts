@@ -1,6 +1,12 @@
-import type { LatLng, Region } from './types';
+import type { EdgePadding, LatLng, Region } from './types';
 
 export const MAX_ZOOM = 18;
+
+/**
+ * Room a fitting leaves at the map's edges: above for the pins, which stand over their spot; to the right
+ * for their labels; below for the my-location button in the corner.
+ */
+export const FIT_EDGE_PADDING: EdgePadding = { top: 75, right: 80, bottom: 80, left: 50 };
 const TILE_SIZE = 256;
 
 /** A map not laid out yet is taken as wide as a phone. */
