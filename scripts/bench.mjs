@@ -4,12 +4,13 @@
 // (a default export `async (ctx) => ...` that reports through ctx.report; see the context below), and the
 // in-process figures of bench/**/*.run.ts (Vitest files printing "BENCH {json}" lines).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { initialScripts } from '../bench/initialScripts.mjs';
 import { gzipSync } from 'node:zlib';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
@@ -34,13 +35,7 @@ sh('npx', ['vite', 'build', '--logLevel', 'warn']);
 sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, 'dist-blank'), '--emptyOutDir'], {
   BENCH_BLANK: '1',
 });
-function initialJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The entry may be named on the inline script that asks for it (data-entry) rather than on a script tag.
-  const refs = [...html.matchAll(/(?:src|href|data-entry)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(dir, ref.replace(/^\//, '')))).length, 0);
-}
-const appJs = initialJs(join(root, 'dist'));
+const appJs = initialScripts(join(root, 'dist')).reduce((sum, text) => sum + gzipSync(text).length, 0);
 report('initial JavaScript, gzipped', `${(appJs / 1024).toFixed(1)} KB`, '≤ 120 KB', appJs <= 120 * 1024);
 
 const types = {

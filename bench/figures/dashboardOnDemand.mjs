@@ -1,18 +1,13 @@
 // The first bundle stays light: the dashboard, its cards and the review prompt load on demand.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialScripts } from '../initialScripts.mjs';
 
 // Text that only the dashboard's, the cards' and the review prompt's code carry.
 const ON_DEMAND = ['transactionInfo.', 'currentTransaction.', 'transactionDetails', 'rateAndReview'];
 
 export default async function dashboardOnDemand({ report, root }) {
-  const dir = join(root, 'dist');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) =>
-    join(dir, m[1].replace(/^\//, '')),
-  );
-  const texts = files.map((file) => readFileSync(file));
+  const texts = initialScripts(join(root, 'dist'));
   const size = texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
   const early = ON_DEMAND.filter((marker) => texts.some((text) => text.includes(marker)));
   report(
