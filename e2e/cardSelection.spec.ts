@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
 import { nearCentre, openCode, openParking, setClock, TUESDAY_MORNING } from './parkingSupport';
-import { resetSandbox, screenOf } from './support';
+import { openCardManager, resetSandbox, screenOf } from './support';
 
 test.use(nearCentre);
 
@@ -27,8 +27,7 @@ test('choosing card and plate from the selected zone: each choice comes back, an
   expect(await chosenPlate(page)).toBe('B 1-XYZ-789');
 
   // "No, edit": only the free card, with its star, and no way to the busy one.
-  await page.getByTestId('selectedZone.edit').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.edit'));
   await expect(page.getByTestId('manageCards.title')).toHaveText('Choose a card');
   await expect(page.getByTestId('manageCards.plateTitle')).toHaveText('Choose a license plate');
   await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
@@ -42,8 +41,7 @@ test('choosing card and plate from the selected zone: each choice comes back, an
   expect(await chosenPlate(page)).toBe('B 1-ABC-123');
 
   // Through the plate: removing the card's favourite makes its last used plate the choice at once.
-  await page.getByTestId('selectedZone.plateButton').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.plateButton'));
   await page.getByTestId('savedPlate.B.1-XYZ-789.favourite').click();
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Remove this plate as favourite of card 40112346?',
@@ -55,7 +53,7 @@ test('choosing card and plate from the selected zone: each choice comes back, an
   expect(await chosenPlate(page)).toBe('NL AB-12-CD');
 
   // The active card closes the manager and keeps the choice.
-  await page.getByTestId('selectedZone.edit').click();
+  await openCardManager(page, page.getByTestId('selectedZone.edit'));
   await page.getByTestId('manageCards.activeCard.press').click();
   await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
   expect(await chosenPlate(page)).toBe('NL AB-12-CD');
@@ -69,8 +67,7 @@ test('choosing card and plate from the selected zone: each choice comes back, an
 test('a plate added while choosing can be chosen at once; Escape leaves the manager', async ({ page }) => {
   await openParking(page, 'solo');
   await openCode(page, '10102');
-  await page.getByTestId('selectedZone.edit').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.edit'));
   await page.getByTestId('addPlate.start').click();
   await page.getByTestId('addPlate.country').fill('nl');
   await page.getByTestId('addPlate.number').fill('ab12cd');
@@ -79,8 +76,7 @@ test('a plate added while choosing can be chosen at once; Escape leaves the mana
   await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
   expect(await chosenPlate(page)).toBe('NL AB-12-CD');
 
-  await page.getByTestId('selectedZone.edit').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.edit'));
   await page.keyboard.press('Escape');
   await expect(screenOf(page, 'ManageCardsAndPlates')).toHaveCount(0);
   await expect(screenOf(page, 'Dashboard.SelectedZone')).toBeVisible();
@@ -94,8 +90,7 @@ test.describe('in Dutch', () => {
   }) => {
     await openParking(page, 'demo');
     await openCode(page, '10102');
-    await page.getByTestId('selectedZone.edit').click();
-    await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+    await openCardManager(page, page.getByTestId('selectedZone.edit'));
     await expect(page.getByTestId('manageCards.title')).toHaveText('Kies een kaart');
     await expect(page.getByTestId('manageCards.activeCard')).toContainText('# 40112346');
     await expectAccessible(page, 'the card manager choosing for a transaction, in Dutch');
@@ -127,8 +122,7 @@ test('a plate deleted while choosing is no longer the choice: the start bills th
   await openCode(page, '10102');
   expect(await chosenPlate(page)).toBe('B 1-XYZ-789');
 
-  await page.getByTestId('selectedZone.plateButton').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.plateButton'));
   await page.getByTestId('savedPlate.B.1-XYZ-789.plate.more').click();
   await page.getByTestId('savedPlate.B.1-XYZ-789.delete').click();
   await page.getByTestId('alert').getByRole('button', { name: 'Continue' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { expectFocusRing, expectTextUnclipped, setTextSize, tabTo } from './a11ySupport';
 import { expectAccessible, expectSeen } from './axe';
 import { api, logInAs, tokenOf } from './dashboardSupport';
-import { addRule, resetSandbox, screenOf } from './support';
+import { addRule, openCardManager, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -11,8 +11,7 @@ test.beforeEach(async ({ request }) => {
 async function openManager(page: Page, username = 'demo') {
   await logInAs(page, username);
   await page.getByTestId('topbar-mainMenu').click();
-  await page.getByTestId('drawer.ManageCardsAndPlates').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('drawer.ManageCardsAndPlates'));
 }
 
 /** The plates the backend holds for demo, as "COUNTRY NUMBER", and each card's favourite plate. */
@@ -513,7 +512,7 @@ test.describe('lists the app has not loaded are never sent', () => {
     await logInAs(page, 'demo');
     await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('topbar-mainMenu').click();
-    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    await openCardManager(page, page.getByTestId('drawer.ManageCardsAndPlates'));
     await expect(row(page, 'B', '1-XYZ-789')).toBeVisible();
     await page.getByTestId('addPlate.start').click();
     await page.getByTestId('addPlate.number').fill('1-new-001');
@@ -562,7 +561,7 @@ test.describe('lists the app has not loaded are never sent', () => {
       transponderCardList: [],
     });
     await page.getByTestId('topbar-mainMenu').click();
-    await page.getByTestId('drawer.ManageCardsAndPlates').click();
+    await openCardManager(page, page.getByTestId('drawer.ManageCardsAndPlates'));
     await expect(row(page, 'B', '9-OTH-999')).toBeVisible();
     await page.getByTestId('addPlate.start').click();
     await page.getByTestId('addPlate.number').fill('1-new-001');

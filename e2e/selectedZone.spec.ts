@@ -10,7 +10,7 @@ import {
   setClock,
   TUESDAY_MORNING,
 } from './parkingSupport';
-import { resetSandbox, screenOf } from './support';
+import { openCardManager, resetSandbox, screenOf } from './support';
 
 test.use(nearCentre);
 
@@ -129,11 +129,9 @@ test('a restricted account: no edit, the plate is not pressable, the fleet-manag
 test('"No, edit" and the plate open the card and plate manager', async ({ page }) => {
   await openParking(page, 'solo');
   await openCode(page, '10102');
-  await page.getByTestId('selectedZone.edit').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.edit'));
   await page.getByTestId('topbar-navigateBack').last().click();
-  await page.getByTestId('selectedZone.plateButton').click();
-  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await openCardManager(page, page.getByTestId('selectedZone.plateButton'));
 });
 
 test('a card without a plate: the no-plate alert leads to the manager and nothing is sent', async ({

@@ -1,7 +1,19 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** A shown screen, found by its registered name. */
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/**
+ * Opens the card manager by `trigger` and waits until it has read the plates it opens with: keys and taps
+ * are held under the loading overlay meanwhile, so a press sent then would be lost.
+ */
+export async function openCardManager(page: Page, trigger: Locator): Promise<void> {
+  const plates = page.waitForResponse((r) => r.url().endsWith('/transpondercards/favoriteLicensePlates'));
+  await trigger.click();
+  await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+  await plates;
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
 
 /** The instant the dated tests seed at: their dates read the same on any day they run. */
 export const SEED_DAY = '2026-12-24T10:00:00+01:00';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { forgetSavedUser, logInAs as logIn, openLogin, resetSandbox, screenOf } from './support';
+import { forgetSavedUser, logInAs as logIn, openCardManager, openLogin, resetSandbox, screenOf } from './support';
 
 const API = '/ZorvaSoap/rest/v1';
 
@@ -103,8 +103,7 @@ test('two tabs on one account: the second tab’s save keeps the favourite card 
 
   const openManager = async (page: Page) => {
     await page.getByTestId('topbar-mainMenu').click();
-    await page.getByTestId('drawer.ManageCardsAndPlates').click();
-    await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
+    await openCardManager(page, page.getByTestId('drawer.ManageCardsAndPlates'));
   };
   await openManager(first);
   await first.getByTestId('manageCards.activeCard.favourite').click();
