@@ -10,7 +10,7 @@ import {
   swipeRight,
   tokenOf,
 } from './dashboardSupport';
-import { resetSandbox, screenOf } from './support';
+import { overlayGone, resetSandbox, screenOf } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -147,6 +147,7 @@ test('pulling the list down reloads the cards; so does its refresh button from t
   await backToForeground(page);
   await page.getByRole('tab', { name: 'Transactions, 1' }).click();
   await expect(page.locator('[data-testid^="transactionInfo."][data-testid$=".open"]')).toHaveCount(1);
+  await overlayGone(page);
   // The press's own request is awaited rather than a count over a stretch of time, which also takes in
   // the loads the dashboard makes by itself (a foreground return, a timer).
   await page.getByTestId('dashboard.refresh.button').focus();

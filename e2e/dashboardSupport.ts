@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin, screenOf } from './support';
+import { openLogin, overlayGone, screenOf } from './support';
 
 export const PASSWORD = 'Demo-Parking-2026';
 const API = '/ZorvaSoap/rest/v1';
@@ -12,6 +12,8 @@ export async function logInAs(page: Page, username: string): Promise<void> {
   await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  // The dashboard's first loads hold taps and keys under the loading overlay.
+  await overlayGone(page);
 }
 
 /** A token of the account for calls made beside the app (another phone, the operator). */

@@ -4,7 +4,6 @@ import { backToForeground, logInAs, row } from './dashboardSupport';
 import {
   addRule,
   freshStart,
-  launchedBefore,
   openWelcome,
   openFromMenu,
   resetSandbox,
@@ -82,9 +81,7 @@ test('sign-up pressed while the price plans are still on their way opens the sig
 }) => {
   await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'available' }]);
   await addRule(request, { path: '/productgroup', method: 'GET', latencyMs: 4000 });
-  await launchedBefore(page);
-  await page.reload();
-  await expect(screenOf(page, 'Welcome')).toBeVisible();
+  await openWelcome(page, { texts: true });
   const popup = page.context().waitForEvent('page', { timeout: 1500 });
   await page.getByTestId('welcome.signup').click();
   const opened = await popup;

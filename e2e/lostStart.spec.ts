@@ -123,7 +123,8 @@ async function currentTransactionSeen(page: Page, zone: string) {
   await expect(page.getByTestId('currentTransaction.zone.code')).toContainText(zone);
   const stop = page.getByTestId('currentTransaction.stop');
   await expect(stop).toBeInViewport();
-  expect(await onTop(stop)).toBe(true);
+  // A reload's overlay may still stand over it a moment.
+  await expect.poll(() => onTop(stop)).toBe(true);
 }
 
 test.describe('a start the backend carried out, answered otherwise', () => {

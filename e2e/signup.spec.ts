@@ -14,7 +14,7 @@ test('with the plans switched on, sign-up opens the carousel on the middle plan'
   request,
 }) => {
   await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'available' }]);
-  await openLogin(page);
+  await openLogin(page, { texts: true });
   await page.getByTestId('login.signup').click();
   await expect(screenOf(page, 'Signup')).toBeVisible();
   await expect(page.getByText('Choose your package')).toBeVisible();
@@ -65,7 +65,7 @@ test('a drag shorter than a tenth of a page springs back; a longer one moves on'
   request,
 }) => {
   await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'available' }]);
-  await openLogin(page);
+  await openLogin(page, { texts: true });
   await page.getByTestId('login.signup').click();
   await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
   // The strip slides to the middle plan when it opens: a drag starts once it stands there.
@@ -91,7 +91,7 @@ test('a drag shorter than a tenth of a page springs back; a longer one moves on'
 
 test('with the plans not switched on, sign-up opens the web page', async ({ page, request }) => {
   await setTexts(request, [{ key: 'app.signup.subsAvailable', locale: 'en_GB', text: 'not available' }]);
-  await openLogin(page);
+  await openLogin(page, { texts: true });
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('login.signup').click();
   const opened = await popup;
@@ -103,7 +103,7 @@ test('with the plans not switched on, sign-up opens the web page', async ({ page
 
 /** Opens the plans from the login form and waits until the strip stands on the middle plan. */
 async function openPlans(page: Page) {
-  await openLogin(page);
+  await openLogin(page, { texts: true });
   await page.getByTestId('login.signup').click();
   await expect(selectedDot(page)).toHaveAttribute('data-testid', 'signup.dot1');
   await expect(page.getByTestId('package.Flex.choose')).toBeVisible();
@@ -275,7 +275,7 @@ test('with plans at the first and third places only, a dot is black from the sta
     const plans = (await answer.json()) as Array<{ displayOrder: number }>;
     await route.fulfill({ response: answer, json: plans.filter((plan) => plan.displayOrder !== 1) });
   });
-  await openLogin(page);
+  await openLogin(page, { texts: true });
   await page.getByTestId('login.signup').click();
   await expect(page.locator('[data-testid^="signup.dot"]')).toHaveCount(2);
   await expect(selectedDot(page)).toHaveCount(1);

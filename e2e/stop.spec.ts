@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { expectFocusRing, expectTextUnclipped, setTextSize } from './a11ySupport';
 import { confirmStopAlert, logInAs, row, stopBeside, swipeRight, tokenOf } from './dashboardSupport';
-import { resetSandbox } from './support';
+import { overlayGone, resetSandbox } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -49,6 +49,7 @@ test('a stop from the transaction page, whose summary closes by a swipe', async 
   await confirmStopAlert(page);
   await expect(page.getByTestId('transactionDetails')).toBeVisible();
   await expect(page.getByTestId('currentTransaction')).toHaveCount(0);
+  await overlayGone(page);
   await swipeRight(page, 'transactionDetails.swipeArea', 120);
   await expect(page.getByTestId('transactionDetails')).toHaveCount(0);
   await expect(page.getByTestId('dashboard.parkingTab')).toBeVisible();

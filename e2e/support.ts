@@ -4,15 +4,20 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
 /**
- * Opens the card manager by `trigger` and waits until it has read the plates it opens with: keys and taps
- * are held under the loading overlay meanwhile, so a press sent then would be lost.
+ * Waits for the loading overlay to go: keys and taps are held under it, so a press sent meanwhile would
+ * be lost.
  */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+/** Opens the card manager by `trigger` and waits until it has read the plates it opens with. */
 export async function openCardManager(page: Page, trigger: Locator): Promise<void> {
   const plates = page.waitForResponse((r) => r.url().endsWith('/transpondercards/favoriteLicensePlates'));
   await trigger.click();
   await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
   await plates;
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  await overlayGone(page);
 }
 
 /** The instant the dated tests seed at: their dates read the same on any day they run. */
@@ -65,8 +70,19 @@ export async function setTexts(
   expect((await request.post('/__sandbox/texts', { data: { rows } })).ok()).toBe(true);
 }
 
-/** Opens the app with empty storage on this origin. */
-export async function freshStart(page: Page): Promise<void> {
+/** The page reloaded; with `texts`, until this start's refresh of the backend's texts is in. */
+async function reload(page: Page, texts: boolean): Promise<void> {
+  if (!texts) return void (await page.reload());
+  // Past the commit no request of the page before can answer, and the new page has asked nothing yet.
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForResponse((r) => r.url().includes('/I18N.message'));
+}
+
+/**
+ * Opens the app with empty storage on this origin. With `texts`, once this start's refresh of the
+ * backend's texts is in, for a test that set some: the first screen does not wait for it.
+ */
+export async function freshStart(page: Page, { texts = false } = {}): Promise<void> {
   await page.goto('/');
   await page.evaluate(async () => {
     localStorage.clear();
@@ -82,7 +98,7 @@ export async function freshStart(page: Page): Promise<void> {
       ),
     );
   });
-  await page.reload();
+  await reload(page, texts);
 }
 
 /** Empty storage of a phone that was launched before, with the privacy statement accepted; not reloaded. */
@@ -95,16 +111,16 @@ export async function launchedBefore(page: Page): Promise<void> {
   });
 }
 
-/** A launched phone with the privacy statement accepted and no account, on Welcome. */
-export async function openWelcome(page: Page): Promise<void> {
+/** A launched phone with the privacy statement accepted and no account, on Welcome (`texts` as above). */
+export async function openWelcome(page: Page, { texts = false } = {}): Promise<void> {
   await launchedBefore(page);
-  await page.reload();
+  await reload(page, texts);
   await expect(screenOf(page, 'Welcome')).toBeVisible();
 }
 
-/** A launched phone with the privacy statement accepted, on the login form. */
-export async function openLogin(page: Page): Promise<void> {
-  await openWelcome(page);
+/** A launched phone with the privacy statement accepted, on the login form (`texts` as for Welcome). */
+export async function openLogin(page: Page, options: { texts?: boolean } = {}): Promise<void> {
+  await openWelcome(page, options);
   await page.getByTestId('welcome.login').click();
   await expect(screenOf(page, 'Login')).toBeVisible();
 }
@@ -140,4 +156,6 @@ export async function logInAs(page: Page, username: string): Promise<void> {
   await page.getByTestId('login.password').fill('Demo-Parking-2026');
   await page.getByTestId('login.submit').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  // The dashboard's first loads hold taps and keys under the loading overlay.
+  await overlayGone(page);
 }

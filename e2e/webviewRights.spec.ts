@@ -44,7 +44,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openReadMore(page: Page, url: string) {
   await setTexts(page.request, [{ key: 'app.privacy.readmorelink', text: url }]);
-  await freshStart(page);
+  await freshStart(page, { texts: true });
   await expect(screenOf(page, 'Tutorial')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tutorial.close').click();
   await page.getByRole('button', { name: 'Read more' }).click();
