@@ -7,6 +7,9 @@ export type { APIRequestContext, Frame, Locator, Page, Route } from '@playwright
 /** The first worker's port; each further worker takes the next one. */
 export const BASE_PORT = Number(process.env.E2E_PORT ?? 8391);
 
+/** Added to every backend answer, to bring out the tests that race a slow network or a busy machine. */
+const LATENCY_MS = Number(process.env.E2E_LATENCY_MS) || 0;
+
 export const test = base.extend<object, { sandbox: Sandbox }>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
@@ -18,4 +21,12 @@ export const test = base.extend<object, { sandbox: Sandbox }>({
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
   baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
+  context: async ({ context }, provide) => {
+    if (LATENCY_MS)
+      await context.route('**/ZorvaSoap/rest/**', async (route) => {
+        await new Promise((done) => setTimeout(done, LATENCY_MS));
+        await route.fallback();
+      });
+    await provide(context);
+  },
 });
