@@ -1,15 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectWhollySeen } from './screenSupport';
 import { backToForeground, logInAs, row } from './dashboardSupport';
-import {
-  addRule,
-  freshStart,
-  openWelcome,
-  openFromMenu,
-  resetSandbox,
-  screenOf,
-  setTexts,
-} from './support';
+import { addRule, freshStart, openWelcome, openFromMenu, resetSandbox, screenOf, setTexts } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

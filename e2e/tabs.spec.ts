@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { forgetSavedUser, logInAs as logIn, openCardManager, openLogin, resetSandbox, screenOf } from './support';
+import {
+  forgetSavedUser,
+  logInAs as logIn,
+  openCardManager,
+  openLogin,
+  resetSandbox,
+  screenOf,
+} from './support';
 
 const API = '/ZorvaSoap/rest/v1';
 
