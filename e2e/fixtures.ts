@@ -22,10 +22,13 @@ export const test = base.extend<object, { sandbox: Sandbox }>({
   ],
   baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
   context: async ({ context }, provide) => {
+    // The answer is held back, not the request: the backend acts at once, as it would on a slow network.
     if (LATENCY_MS)
       await context.route('**/ZorvaSoap/rest/**', async (route) => {
+        const response = await route.fetch().catch(() => null);
         await new Promise((done) => setTimeout(done, LATENCY_MS));
-        await route.fallback();
+        // A page that gave up on the request meanwhile can be answered no more.
+        await (response ? route.fulfill({ response }) : route.abort()).catch(() => undefined);
       });
     await provide(context);
   },

@@ -171,11 +171,13 @@ test('a late refusal for the previous account says nothing to the next one and f
     latencyMs: 4000,
     times: 1,
   });
-  const refused = page.waitForResponse(
-    (r) => r.url().includes('/parkingzones/favoriteZones') && r.status() === 403,
-  );
+  const favourites = (r: { url(): string }) => r.url().includes('/parkingzones/favoriteZones');
+  const asked = page.waitForRequest(favourites);
+  const refused = page.waitForResponse((r) => favourites(r) && r.status() === 403);
   await logIn(page, 'demo', PASSWORD);
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  // demo's own request takes the refusal: logged out before it, the app would not ask for demo at all.
+  await asked;
   await logOutFromMenu(page);
   await page.getByTestId('savedUser.solo').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();

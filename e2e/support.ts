@@ -11,12 +11,17 @@ export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
 }
 
-/** Opens the card manager by `trigger` and waits until it has read the plates it opens with. */
+/**
+ * Opens the card manager by `trigger` and waits until it has read the plates it opens with: it is busy
+ * from its first frame until then (an answer awaited here could be one the login asked for).
+ */
 export async function openCardManager(page: Page, trigger: Locator): Promise<void> {
-  const plates = page.waitForResponse((r) => r.url().endsWith('/transpondercards/favoriteLicensePlates'));
   await trigger.click();
   await expect(screenOf(page, 'ManageCardsAndPlates')).toBeVisible();
-  await plates;
+  await expect(page.getByTestId('screen-ManageCardsAndPlates').last()).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   await overlayGone(page);
 }
 

@@ -227,6 +227,24 @@ describe('the plate lists', () => {
     expect(screen.getByTestId('savedPlate.B.1-XYZ-789.plate.press')).toBeInTheDocument();
   });
 
+  it.each([
+    ['read', undefined],
+    ['refused', 503],
+  ])('keep the screen busy until they are %s', async (_case, status) => {
+    const store = await loggedIn('demo');
+    if (status)
+      await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status, times: 1 });
+    render(
+      <Provider store={store}>
+        <ManageCardsAndPlates componentId="ManageCardsAndPlates" />
+      </Provider>,
+    );
+    const busy = () => screen.getByTestId('screen-ManageCardsAndPlates').getAttribute('aria-busy');
+    expect(busy()).toBe('true');
+    await act(() => sandbox.settle());
+    await vi.waitFor(() => expect(busy()).not.toBe('true'));
+  });
+
   it('whose read failed come back through the shared alert’s Retry too', async () => {
     const store = await loggedIn('demo');
     await rule({ path: '/transpondercards/favoriteLicensePlates', method: 'GET', status: 503, times: 1 });

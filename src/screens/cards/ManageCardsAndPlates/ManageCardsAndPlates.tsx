@@ -140,7 +140,8 @@ export function ManageCardsAndPlates({
   }
 
   return (
-    <View style={styles.screen} testID="screen-ManageCardsAndPlates">
+    // Busy from the first frame until the plate lists are read, the loading overlay's time included.
+    <View style={styles.screen} testID="screen-ManageCardsAndPlates" aria-busy={plateLoad === 'loading'}>
       {body}
       <AppToast ref={toast} />
     </View>
