@@ -7,9 +7,6 @@ export type { APIRequestContext, Frame, Locator, Page, Route } from '@playwright
 /** The first worker's port; each further worker takes the next one. */
 export const BASE_PORT = Number(process.env.E2E_PORT ?? 8391);
 
-/** Added to every backend answer, to bring out the tests that race a slow network or a busy machine. */
-const LATENCY_MS = Number(process.env.E2E_LATENCY_MS) || 0;
-
 export const test = base.extend<object, { sandbox: Sandbox }>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
@@ -21,15 +18,4 @@ export const test = base.extend<object, { sandbox: Sandbox }>({
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
   baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
-  context: async ({ context }, provide) => {
-    // The answer is held back, not the request: the backend acts at once, as it would on a slow network.
-    if (LATENCY_MS)
-      await context.route('**/ZorvaSoap/rest/**', async (route) => {
-        const response = await route.fetch().catch(() => null);
-        await new Promise((done) => setTimeout(done, LATENCY_MS));
-        // A page that gave up on the request meanwhile can be answered no more.
-        await (response ? route.fulfill({ response }) : route.abort()).catch(() => undefined);
-      });
-    await provide(context);
-  },
 });

@@ -54,6 +54,8 @@ export interface ServerOptions {
   appOrigins?: AppOrigins;
   /** how latency rules wait; tests pass a recorder */
   sleep?: (ms: number) => Promise<void>;
+  /** added to every answer of the interface once its work is done, as a slow network adds it */
+  latencyMs?: number;
   /** where a request that failed on our side is told, one line each; standard error by default */
   faultLog?: (line: string) => void;
 }
@@ -219,7 +221,12 @@ export async function buildServer(opts: ServerOptions): Promise<SandboxServer> {
   });
 
   const scenario = new Scenario();
-  installScenario(app, scenario, opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))));
+  installScenario(
+    app,
+    scenario,
+    opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+    opts.latencyMs ?? 0,
+  );
 
   // Same origin for the app; the Vite dev proxy may still send pre-flights.
   app.options('*', async (_request, reply) =>

@@ -48,6 +48,21 @@ describe('scenario switch', () => {
     expect(waits).toEqual([1500]);
   });
 
+  it('with a latency setting, holds back every answer of the interface once its work is done', async () => {
+    const slow = await sandbox({ sleep: async (ms) => void waits.push(ms), latencyMs: 250 });
+    try {
+      const token = await login(slow, 'demo');
+      waits.length = 0;
+      await slow.inject({ method: 'POST', url: '/__sandbox/rules', payload: { path: '/news', status: 503 } });
+      expect((await call(slow, 'GET', '/news')).statusCode).toBe(503);
+      expect((await call(slow, 'GET', '/transpondercards', { token })).statusCode).toBe(200);
+      expect((await slow.inject({ url: '/__sandbox/rules' })).statusCode).toBe(200);
+      expect(waits).toEqual([250, 250]);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('drops the connection without a whole answer', async () => {
     await rule({ path: '/locations', drop: true, times: 1 });
     await app.listen({ host: '127.0.0.1', port: 0 });

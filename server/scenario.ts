@@ -211,8 +211,15 @@ export function installScenario(
   app: FastifyInstance,
   scenario: Scenario,
   sleep: (ms: number) => Promise<void>,
+  latencyMs = 0,
 ): void {
   const afterRules = new WeakMap<FastifyRequest, Rule>();
+
+  if (latencyMs > 0)
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (request.url.startsWith(`${API_BASE}/`)) await sleep(latencyMs);
+      return payload;
+    });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];

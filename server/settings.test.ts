@@ -23,6 +23,7 @@ describe('readSettings', () => {
       SANDBOX_LOGIN_WINDOW_MINUTES: '1',
       SANDBOX_TOKEN_DAYS: '7',
       SANDBOX_TOKENS_PER_ACCOUNT: '2',
+      SANDBOX_LATENCY_MS: '400',
       ZV_MAP_TILES_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
     });
     expect(s.origin).toBe('http://192.168.1.20:8190');
@@ -33,6 +34,7 @@ describe('readSettings', () => {
     expect(s.server.loginLimits).toEqual({ perName: 100000, perAddress: 200000, windowMs: 60_000 });
     expect(s.server.tokens).toEqual({ lifetimeMs: 7 * 86_400_000, perAccount: 2 });
     expect(s.server.appOrigins?.img).toEqual(['https://*.tiles.example.org']);
+    expect(s.server.latencyMs).toBe(400);
   });
 
   it.each([
@@ -42,6 +44,7 @@ describe('readSettings', () => {
     [{ SANDBOX_LOGIN_WINDOW_MINUTES: '-5' }, /SANDBOX_LOGIN_WINDOW_MINUTES/],
     [{ SANDBOX_TOKEN_DAYS: '1.5' }, /SANDBOX_TOKEN_DAYS/],
     [{ SANDBOX_TOKENS_PER_ACCOUNT: 'many' }, /SANDBOX_TOKENS_PER_ACCOUNT/],
+    [{ SANDBOX_LATENCY_MS: 'slow' }, /SANDBOX_LATENCY_MS/],
     [{ SANDBOX_PUBLIC_URL: 'file:///etc' }, /SANDBOX_PUBLIC_URL/],
     [{ ZV_MAP_TILES_URL: 'tiles.example.org/{z}' }, /ZV_MAP_TILES_URL/],
   ])('stops at the unusable setting %j', (env, message) => {

@@ -86,6 +86,7 @@ export function readSettings(env: Env): Settings {
         perAccount: wholeNumber(env, 'SANDBOX_TOKENS_PER_ACCOUNT', DEFAULT_TOKEN_SETTINGS.perAccount, 1, 100),
       },
       appOrigins: appOriginsFromEnv(env),
+      latencyMs: wholeNumber(env, 'SANDBOX_LATENCY_MS', 0, 0, 120_000),
     },
   };
 }

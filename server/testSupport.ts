@@ -8,7 +8,7 @@ export const WEDNESDAY_MORNING = Date.UTC(2026, 11, 16, 9, 30);
 export type Sandbox = SandboxServer;
 
 export async function sandbox(
-  opts: { now?: number; staticDir?: string; sleep?: (ms: number) => Promise<void> } = {},
+  opts: { now?: number; staticDir?: string; sleep?: (ms: number) => Promise<void>; latencyMs?: number } = {},
 ) {
   const fixed = opts.now ?? WEDNESDAY_MORNING;
   return buildServer({
@@ -16,6 +16,7 @@ export async function sandbox(
     now: () => fixed,
     staticDir: opts.staticDir ?? '/nonexistent-dist',
     sleep: opts.sleep,
+    latencyMs: opts.latencyMs,
   });
 }
 
