@@ -1,19 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openLogin, overlayGone, screenOf } from './support';
+import { logInAs as logInOnForm, openLogin, PASSWORD } from './support';
 
-export const PASSWORD = 'Demo-Parking-2026';
+export { PASSWORD };
 const API = '/ZorvaSoap/rest/v1';
 const CLIENT_ID = '6f1c2a9e-3b7d-4e58-9a10-5c2d8e4b7f31';
 
 /** Logs in through the form and waits for the dashboard. */
 export async function logInAs(page: Page, username: string): Promise<void> {
   await openLogin(page);
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-  // The dashboard's first loads hold taps and keys under the loading overlay.
-  await overlayGone(page);
+  await logInOnForm(page, username);
 }
 
 /** A token of the account for calls made beside the app (another phone, the operator). */

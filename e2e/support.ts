@@ -1,5 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+/** The password of every seed account. */
+export const PASSWORD = 'Demo-Parking-2026';
+
 /** A shown screen, found by its registered name. */
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
@@ -158,7 +161,7 @@ export async function forgetSavedUser(page: Page, username: string): Promise<voi
 /** Logs in on the login form with the sandbox password and waits for the dashboard. */
 export async function logInAs(page: Page, username: string): Promise<void> {
   await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill('Demo-Parking-2026');
+  await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
   // The dashboard's first loads hold taps and keys under the loading overlay.
